@@ -1,0 +1,106 @@
+// @ts-check
+// Seeded in-memory data of the fake back end. `reseed()` puts everything back
+// to the seed, so tests start from the same state; the object itself stays the
+// same, so handlers and tests can hold on to it.
+import { randomBytes } from 'node:crypto';
+
+/** The signed-up, verified customer every run starts with. */
+export const SEED_CUSTOMER = Object.freeze({
+  name: 'Asha Rao',
+  email: 'asha.rao@example.com',
+  phone_code: '91',
+  mobile: '919876543210',
+  password: 'Secret@123',
+  date_of_birth: '',
+  address: '',
+  geo_location_address: 'MG Road, Bengaluru',
+  picture: '',
+  location: '',
+  id_proof: '',
+  latitude: '12.9716',
+  longitude: '77.5946',
+  status: 10,
+  reward_points: '120',
+  referral_code: 'ASHA10',
+});
+
+/** Account states the back end knows. */
+export const USER_STATUS = Object.freeze({ ACTIVE: 10, UNVERIFIED: 8 });
+
+/** @typedef {import('./data.d.mts').Customer} Customer */
+
+export function createData() {
+  /** @type {Customer[]} */
+  let customers = [];
+  /** session token -> mobile */
+  const sessions = new Map();
+
+  const data = {
+    reseed() {
+      customers = [{ ...SEED_CUSTOMER }];
+      sessions.clear();
+    },
+
+    /** @param {string} mobile */
+    findCustomer(mobile) {
+      return customers.find((c) => c.mobile === mobile);
+    },
+
+    /**
+     * Checks the password and opens a new session.
+     * @param {string} mobile
+     * @param {string} password
+     * @returns {string | null} the new session token
+     */
+    signIn(mobile, password) {
+      const customer = data.findCustomer(mobile);
+      if (!customer || customer.password !== password) return null;
+      const token = randomBytes(24).toString('hex');
+      sessions.set(token, customer.mobile);
+      return token;
+    },
+
+    /** @param {string} token */
+    signOut(token) {
+      sessions.delete(token);
+    },
+
+    /** @param {string | undefined} token */
+    customerForToken(token) {
+      if (!token) return undefined;
+      const mobile = sessions.get(token);
+      return mobile === undefined ? undefined : data.findCustomer(mobile);
+    },
+
+    /**
+     * The customer as the app reads it (all eighteen keys, in the app's order).
+     * @param {Customer} c
+     * @param {{ token?: string | null, origin: string }} opts
+     */
+    userRecord(c, { token = null, origin }) {
+      return {
+        name: c.name,
+        email: c.email,
+        phone_code: c.phone_code,
+        mobile: c.mobile,
+        date_of_birth: c.date_of_birth,
+        address: c.address,
+        geo_location_address: c.geo_location_address,
+        picture: c.picture,
+        access_token: token,
+        location: c.location,
+        id_proof: c.id_proof,
+        doc_base_url: `${origin}/uploads/documents/`,
+        picture_base_url: `${origin}/uploads/pictures/`,
+        latitude: c.latitude,
+        longitude: c.longitude,
+        status: c.status,
+        reward_points: c.reward_points,
+        referral_code: c.referral_code,
+      };
+    },
+  };
+
+  data.reseed();
+  return data;
+}

@@ -1,0 +1,37 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createStore, type AppStore } from './redux/app_store';
+import { firstRoute, runStartup } from './startup';
+import { NavStack } from './navigation/nav_stack';
+import { BackDispatcher } from './navigation/back_button';
+import { isRoute } from './navigation/routes';
+import { Keys } from './common/keys';
+import { APP_TITLE, VelmarApp } from './velmar_app';
+import { installTestHook } from './platform/test_hook';
+
+/** Builds the route stack with its first entry, once. */
+export function createNavigation(): { stack: NavStack; back: BackDispatcher } {
+  const stack = new NavStack(isRoute, { route: firstRoute() });
+  Keys.navKey.current = stack;
+  return { stack, back: new BackDispatcher(stack) };
+}
+
+export async function main(): Promise<AppStore> {
+  const store = await createStore();
+  runStartup(store);
+  const { stack, back } = createNavigation();
+  back.listen();
+  if (__TEST_HOOK__) installTestHook(store, stack, back);
+  document.title = APP_TITLE;
+  const root = document.getElementById('root');
+  if (root) {
+    createRoot(root).render(
+      <StrictMode>
+        <VelmarApp store={store} stack={stack} back={back} />
+      </StrictMode>,
+    );
+  }
+  return store;
+}
+
+void main();

@@ -1,0 +1,21 @@
+/**
+ * What an end-to-end test (or `npm start`) can fix before the app starts, by
+ * setting `window.__velmarTestSetup` in an init script. Read only in builds
+ * that carry the test hook.
+ */
+export interface TestSetup {
+  platform?: 'android' | 'ios' | 'web';
+  /** Android SDK level reported by the device fake. */
+  androidSdk?: number;
+}
+
+declare global {
+  interface Window {
+    __velmarTestSetup?: TestSetup;
+  }
+}
+
+export function testSetup(): TestSetup {
+  if (!__TEST_HOOK__ || typeof window === 'undefined') return {};
+  return window.__velmarTestSetup ?? {};
+}

@@ -1,0 +1,11 @@
+import { createReducer } from '@reduxjs/toolkit';
+import { logReducerStep } from '../../../redux/reducer_kit';
+import { ProfileState } from './profile_state';
+import { ActionSaveUserProfileDetails } from './profile_actions';
+
+export const profileReducer = createReducer(ProfileState.initial(), (builder) => {
+  builder.addCase(ActionSaveUserProfileDetails, function _saveUserData(state, action) {
+    logReducerStep('ProfileState', action);
+    return ProfileState.copyWith(state, { userData: action.payload.userData });
+  });
+});

@@ -1,0 +1,27 @@
+import { Provider } from 'react-redux';
+import type { AppStore } from './redux/app_store';
+import { DynamicTheme } from './common/dynamic_theme';
+import { Navigator } from './navigation/navigator';
+import type { NavStack } from './navigation/nav_stack';
+import type { BackDispatcher } from './navigation/back_button';
+
+export const APP_TITLE = 'VelMar';
+
+/** The root: the store provider around the theme switcher around the route stack. */
+export function VelmarApp({
+  store,
+  stack,
+  back,
+}: {
+  store: AppStore;
+  stack: NavStack;
+  back: BackDispatcher;
+}) {
+  return (
+    <Provider store={store}>
+      <DynamicTheme>
+        <Navigator stack={stack} back={back} />
+      </DynamicTheme>
+    </Provider>
+  );
+}
