@@ -8,6 +8,9 @@ export const SECURE_TOKEN_KEY = 'velmar.secure.session_token';
 
 export interface TestSetup {
   platform?: 'android' | 'ios' | 'web';
+  androidSdk?: number;
+  /** The push token the messaging fake hands over; null withholds it. */
+  pushToken?: string | null;
 }
 
 /** A stored user as the back end sends it (snake_case keys). */
@@ -80,4 +83,18 @@ export async function dispatch(page: Page, type: string, payload?: unknown): Pro
     ([t, p]) => window.velmarTest!.dispatch({ type: t, payload: p } as { type: string }),
     [type, payload] as const,
   );
+}
+
+/** Delivers a push message to the app as the messaging service would. */
+export async function feedPush(
+  page: Page,
+  kind: 'message' | 'resume' | 'launch' | 'background',
+  message: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate(([k, m]) => window.velmarTest!.feedPush(k, m), [kind, message] as const);
+}
+
+/** The local notifications the app showed, and those still visible. */
+export async function localNotifications(page: Page) {
+  return page.evaluate(() => window.velmarTest!.localNotifications());
 }

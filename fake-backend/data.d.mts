@@ -40,6 +40,15 @@ export interface UserRecord {
   referral_code: string;
 }
 
+/** One reward wallet entry, as the app reads it. */
+export interface WalletEntry {
+  id: string;
+  description: string;
+  date: string;
+  amount: string;
+  transaction_type: 'CR' | 'DR';
+}
+
 export interface FakeData {
   reseed(): void;
   findCustomer(mobile: string): Customer | undefined;
@@ -48,8 +57,16 @@ export interface FakeData {
   signOut(token: string): void;
   customerForToken(token: string | undefined): Customer | undefined;
   userRecord(customer: Customer, opts: { token?: string | null; origin: string }): UserRecord;
+  /** Replaces the given profile fields; undefined when there is no such customer. */
+  updateCustomer(mobile: string, patch: Partial<Customer>): Customer | undefined;
+  /** The customer's reward wallet, newest first. */
+  wallet(mobile: string): WalletEntry[];
+  /** Credits minus debits of the wallet. */
+  rewardTotal(mobile: string): number;
 }
 
 export const SEED_CUSTOMER: Readonly<Customer>;
+export const SEED_WALLET: readonly Readonly<WalletEntry>[];
+export const WALLET_PAGE_SIZE: number;
 export const USER_STATUS: Readonly<{ ACTIVE: 10; UNVERIFIED: 8 }>;
 export function createData(): FakeData;

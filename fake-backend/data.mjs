@@ -24,6 +24,32 @@ export const SEED_CUSTOMER = Object.freeze({
   referral_code: 'ASHA10',
 });
 
+/**
+ * The seed customer's reward wallet, newest first; credits minus debits
+ * equal the customer's 120 points.
+ */
+export const SEED_WALLET = Object.freeze(
+  [
+    ['112', 'Booking at Glow Salon', '14-03-2025', '10', 'CR'],
+    ['111', 'Points redeemed on a booking', '10-03-2025', '5', 'DR'],
+    ['110', 'Booking at City Clinic', '02-03-2025', '5', 'CR'],
+    ['109', 'Referral: Ravi Kumar signed up', '21-02-2025', '15', 'CR'],
+    ['108', 'Points redeemed on a booking', '15-02-2025', '10', 'DR'],
+    ['107', 'Booking at Smile Dental', '09-02-2025', '5', 'CR'],
+    ['106', 'Booking at Glow Salon', '30-01-2025', '10', 'CR'],
+    ['105', 'Points redeemed on a booking', '22-01-2025', '20', 'DR'],
+    ['104', 'Booking at City Clinic', '11-01-2025', '10', 'CR'],
+    ['103', 'Referral: Meera Nair signed up', '04-01-2025', '30', 'CR'],
+    ['102', 'Booking at Smile Dental', '28-12-2024', '20', 'CR'],
+    ['101', 'Welcome bonus', '20-12-2024', '50', 'CR'],
+  ].map(([id, description, date, amount, transaction_type]) =>
+    Object.freeze({ id, description, date, amount, transaction_type }),
+  ),
+);
+
+/** Wallet entries per page of GET /customer-ewallets. */
+export const WALLET_PAGE_SIZE = 10;
+
 /** Account states the back end knows. */
 export const USER_STATUS = Object.freeze({ ACTIVE: 10, UNVERIFIED: 8 });
 
@@ -34,11 +60,44 @@ export function createData() {
   let customers = [];
   /** session token -> mobile */
   const sessions = new Map();
+  /** @type {Map<string, import('./data.d.mts').WalletEntry[]>} mobile -> wallet, newest first */
+  const wallets = new Map();
 
   const data = {
     reseed() {
       customers = [{ ...SEED_CUSTOMER }];
       sessions.clear();
+      wallets.clear();
+      wallets.set(
+        SEED_CUSTOMER.mobile,
+        SEED_WALLET.map((entry) => ({ ...entry })),
+      );
+    },
+
+    /**
+     * Replaces the given profile fields of a customer.
+     * @param {string} mobile
+     * @param {Partial<Customer>} patch
+     */
+    updateCustomer(mobile, patch) {
+      const customer = data.findCustomer(mobile);
+      if (customer) Object.assign(customer, patch);
+      return customer;
+    },
+
+    /** @param {string} mobile */
+    wallet(mobile) {
+      return wallets.get(mobile) ?? [];
+    },
+
+    /**
+     * Credits minus debits of a customer's wallet.
+     * @param {string} mobile
+     */
+    rewardTotal(mobile) {
+      return data
+        .wallet(mobile)
+        .reduce((sum, e) => sum + (e.transaction_type === 'CR' ? 1 : -1) * Number(e.amount), 0);
     },
 
     /** @param {string} mobile */

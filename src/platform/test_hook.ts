@@ -6,6 +6,8 @@ import { renderedRoutes } from '../navigation/navigator';
 import { Config } from '../common/config';
 import { AppLifecycle } from './app_lifecycle';
 import { systemUiCalls } from './system_ui';
+import { pushMessagingFake, type PushMessage, type PushMessageKind } from './push_messaging';
+import { localNotificationsFake, type RecordedNotification } from './local_notifications';
 
 /**
  * What end-to-end tests and `npm start` reach in the test build. The release
@@ -21,6 +23,12 @@ export interface VelmarTestHook {
   exitCount(): number;
   preferences(): Record<string, string>;
   systemUiCalls(): string[];
+  /** Delivers a push message to the app's listeners of that kind. */
+  feedPush(kind: PushMessageKind, message: PushMessage): void;
+  /** How often the app asked the messaging fake for permission and for the token. */
+  pushRequests(): { permission: number; token: number };
+  /** Local notifications: every one shown, and those still visible (one per id). */
+  localNotifications(): { shown: RecordedNotification[]; visible: RecordedNotification[] };
 }
 
 declare global {
@@ -42,5 +50,14 @@ export function installTestHook(store: AppStore, stack: NavStack, back: BackDisp
     exitCount: () => AppLifecycle.exitCount(),
     preferences: () => store.preferences.snapshot(),
     systemUiCalls: () => [...systemUiCalls],
+    feedPush: (kind, message) => pushMessagingFake().feed(kind, message),
+    pushRequests: () => ({
+      permission: pushMessagingFake().permissionRequests,
+      token: pushMessagingFake().tokenRequests,
+    }),
+    localNotifications: () => ({
+      shown: localNotificationsFake().shown(),
+      visible: localNotificationsFake().visible(),
+    }),
   };
 }

@@ -7,6 +7,11 @@ export interface TestSetup {
   platform?: 'android' | 'ios' | 'web';
   /** Android SDK level reported by the device fake. */
   androidSdk?: number;
+  /**
+   * The push token the messaging fake hands over at every set-up: null
+   * withholds it; left out, the fake makes one up.
+   */
+  pushToken?: string | null;
 }
 
 declare global {

@@ -1,0 +1,87 @@
+import type { Action } from '@reduxjs/toolkit';
+import { log, logFailure } from '../common/log';
+import type { AppState } from '../redux/app_state';
+import type { AppStore } from '../redux/app_store';
+import {
+  ActionClearError,
+  ActionError,
+  ActionStartLoading,
+  ActionStopLoading,
+} from '../ui/loading/redux/loading_actions';
+import { ActionLogOut, ActionRemoveUserData } from '../ui/setup/login/redux/login_actions';
+import type { EnvelopeHead } from './envelope';
+
+/** What the user sees when a request fails or its reply cannot be used. */
+export const CONNECTION_ERROR = 'Connection Error... Please try again...';
+
+/** The shared busy flag: the default guard. */
+export const whileLoading = (state: AppState): boolean => state.loadingState.isLoading;
+
+/** A success step that needs the reply's `data` fails the operation when it is missing. */
+export function required<T>(value: T | null | undefined, what = 'data'): T {
+  if (value === null || value === undefined) throw new Error(`the reply has no ${what}`);
+  return value;
+}
+
+export interface ReplyRule<R extends EnvelopeHead> {
+  /** The request; it is not made when the guard skips the operation. */
+  readonly call: () => Promise<R>;
+  /** The steps for `_status` 200. Anything thrown here takes the failure branch. */
+  readonly onSuccess: (reply: R) => void;
+  /**
+   * Skips the whole operation (nothing dispatched, nothing sent) while it
+   * holds. The shared loading flag by default; null for an operation without
+   * a guard.
+   */
+  readonly skipWhen?: ((state: AppState) => boolean) | null;
+  /** Dispatched first, before `ActionClearError`. `ActionStartLoading` by default. */
+  readonly start?: readonly Action[];
+  /** Dispatched last on every path. `ActionStopLoading` by default. */
+  readonly stop?: readonly Action[];
+  /** False where a 403 reply is a failure like any other (the signed-out flows). */
+  readonly logoutOn403?: boolean;
+  /**
+   * False for an operation that does not touch the loading state at all: no
+   * start, clear, error or stop actions; failures only reach the console.
+   */
+  readonly touchesLoading?: boolean;
+}
+
+/**
+ * The common rule of a view-model operation: guard, start actions, request;
+ * then by `_status` 200 the success steps, 403 the logout pair, anything else
+ * the reply's message as the error; then the stop actions. A failed request,
+ * an undecodable reply or a failing success step shows the connection text.
+ * The promise settles when all of it is done and never rejects.
+ */
+export async function runReplyRule<R extends EnvelopeHead>(
+  store: AppStore,
+  rule: ReplyRule<R>,
+): Promise<void> {
+  const skipWhen = rule.skipWhen === undefined ? whileLoading : rule.skipWhen;
+  if (skipWhen?.(store.getState())) return;
+  const touchesLoading = rule.touchesLoading !== false;
+  const dispatchAll = (actions: readonly Action[]) => {
+    if (touchesLoading) for (const action of actions) store.dispatch(action);
+  };
+  const stop = rule.stop ?? [ActionStopLoading()];
+
+  dispatchAll([...(rule.start ?? [ActionStartLoading()]), ActionClearError()]);
+  try {
+    const reply = await rule.call();
+    if (reply.status === 200) {
+      rule.onSuccess(reply);
+    } else if (reply.status === 403 && rule.logoutOn403 !== false) {
+      store.dispatch(ActionRemoveUserData());
+      store.dispatch(ActionLogOut());
+    } else {
+      logFailure(reply.message);
+      dispatchAll([ActionError({ errorMessage: reply.message })]);
+    }
+  } catch (error) {
+    log('onError=>', error);
+    dispatchAll([ActionError({ errorMessage: CONNECTION_ERROR }), ...stop]);
+    return;
+  }
+  dispatchAll(stop);
+}

@@ -1,0 +1,219 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createFakeBackend, type FakeBackend } from '../../../../fake-backend/server.mjs';
+import { SEED_CUSTOMER } from '../../../../fake-backend/data.mjs';
+import { Config, resetConfigForTest } from '../../../common/config';
+import { Keys } from '../../../common/keys';
+import { Settings } from '../../../common/settings';
+import { NavStack } from '../../../navigation/nav_stack';
+import { Routes, isRoute } from '../../../navigation/routes';
+import type { AppStore } from '../../../redux/app_store';
+import { CONNECTION_ERROR } from '../../../remote/view_model_rule';
+import { WebCall } from '../../../remote/web_calls';
+import { makeStore, storedUser, user, userJson } from '../../../test/fixtures';
+import { ActionError } from '../../loading/redux/loading_actions';
+import { ProfileUpdateRequest } from '../models/profile_update_request';
+import { ProfileViewModel } from './profile_view_model';
+
+let backend: FakeBackend;
+let token: string;
+
+beforeAll(async () => {
+  backend = await createFakeBackend();
+  Settings.setApiBase(backend.url);
+});
+
+afterAll(async () => {
+  Settings.setApiBase(undefined);
+  await backend.stop();
+});
+
+beforeEach(() => {
+  token = backend.data.signIn(SEED_CUSTOMER.mobile, SEED_CUSTOMER.password)!;
+  WebCall.setTimeLimit(100);
+});
+
+afterEach(() => {
+  backend.reset();
+  resetConfigForTest();
+  WebCall.setTimeLimit();
+  Keys.navKey.current = null;
+});
+
+/** A signed-in store whose dispatches are recorded by type. */
+async function signedIn() {
+  const t = await makeStore(storedUser({ access_token: token }));
+  const signedInUser = user({ access_token: token });
+  Config().userData = signedInUser;
+  const types: string[] = [];
+  const dispatch = t.store.dispatch;
+  t.store.dispatch = ((action: { type: string }) => {
+    types.push(action.type);
+    return dispatch(action);
+  }) as AppStore['dispatch'];
+  return { ...t, types, signedInUser, vm: ProfileViewModel.create(t.store) };
+}
+
+const request = () => ProfileUpdateRequest.forName(user(), 'Asha Rao Kumar');
+
+describe('onUpdateProfile', () => {
+  it('200: stores the user in "user_data", then ProfileState, then Config', async () => {
+    const { store, prefs, secure, types, vm } = await signedIn();
+    const seen: string[] = [];
+    store.subscribe(() => {
+      const stored = store.preferences.getString('user_data') ?? '';
+      seen.push(
+        [
+          stored.includes('Asha Rao Kumar') ? 'prefs' : '-',
+          store.getState().profileState.userData?.name === 'Asha Rao Kumar' ? 'state' : '-',
+          Config().userData?.name === 'Asha Rao Kumar' ? 'config' : '-',
+        ].join(' '),
+      );
+    });
+    await vm.onUpdateProfile(request(), 'PROFILE');
+
+    expect(types).toEqual([
+      'ActionStartLoading',
+      'ActionClearError',
+      'ActionSaveUserDetails',
+      'ActionSaveUserProfileDetails',
+      'ActionStopLoading',
+    ]);
+    expect(seen.slice(2)).toEqual(['prefs - -', 'prefs state -', 'prefs state config']);
+    expect(Config().userData).toEqual(store.getState().profileState.userData);
+    expect(Config().userData?.accessToken).toBe(token);
+    await store.preferences.whenPersisted();
+    expect(JSON.parse(prefs.data.get('user_data')!)).toMatchObject({
+      name: 'Asha Rao Kumar',
+      access_token: null,
+    });
+    expect(secure.data.get('session_token')).toBe(token);
+    expect(store.getState().loadingState).toEqual({ isLoading: false, errorMessage: '' });
+  });
+
+  it('403: the logout pair, and loading ends false', async () => {
+    const { store, types, vm } = await signedIn();
+    backend.script({
+      path: '/users',
+      body: { _status: 403, _msg: 'Forbidden', message: 'Expired', data: null },
+    });
+    await vm.onUpdateProfile(request(), 'PROFILE');
+    expect(types).toEqual([
+      'ActionStartLoading',
+      'ActionClearError',
+      'ActionRemoveUserData',
+      'ActionLogOut',
+      'ActionStopLoading',
+    ]);
+    expect(store.getState().loadingState.isLoading).toBe(false);
+    expect(store.preferences.getString('user_data')).toBeNull();
+    expect(Config().userData).toBeNull();
+  });
+
+  it.each([
+    ['HTTP 500', 500],
+    ['HTTP 403', 403],
+  ])('an envelope with %s is decided by _status and shows its message', async (_name, status) => {
+    const { store, types, vm } = await signedIn();
+    backend.script({
+      path: '/users',
+      status,
+      body: { _status: 500, _msg: 'Error', message: 'Try later' },
+    });
+    await vm.onUpdateProfile(request(), 'MY_LOCATION');
+    expect(store.getState().loadingState).toEqual({ isLoading: false, errorMessage: 'Try later' });
+    expect(types).toEqual([
+      'ActionStartLoading',
+      'ActionClearError',
+      'ActionError',
+      'ActionStopLoading',
+    ]);
+  });
+
+  it('401 with a null message leaves the error empty', async () => {
+    const { store, vm } = await signedIn();
+    store.dispatch(ActionError({ errorMessage: 'an older error' }));
+    backend.script({ path: '/users', body: { _status: 401, _msg: 'Unauthorized', message: null } });
+    await vm.onUpdateProfile(request(), 'PROFILE');
+    expect(store.getState().loadingState).toEqual({ isLoading: false, errorMessage: '' });
+  });
+
+  it.each([
+    ['an HTML body', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
+    ['a JSON list', { body: [{ _status: 200 }] }],
+    ['an empty body', {}],
+    ['a _status given as text', { body: { _status: '200', data: userJson() } }],
+    ['a 200 without data', { body: { _status: 200, _msg: 'OK', message: '' } }],
+    [
+      'a user with a wrongly typed value',
+      { body: { _status: 200, data: userJson({ status: '10' as never }) } },
+    ],
+    ['a reply after the time limit', { delayMs: 300, passThrough: true }],
+  ])('%s gives the connection text, loading cleared and nothing stored', async (_name, reply) => {
+    const { store, types, vm, signedInUser } = await signedIn();
+    backend.script({ path: '/users', ...reply });
+    await vm.onUpdateProfile(request(), 'PROFILE');
+    expect(store.getState().loadingState).toEqual({
+      isLoading: false,
+      errorMessage: CONNECTION_ERROR,
+    });
+    expect(types).toEqual([
+      'ActionStartLoading',
+      'ActionClearError',
+      'ActionError',
+      'ActionStopLoading',
+    ]);
+    if ('delayMs' in reply) await new Promise((r) => setTimeout(r, 350));
+    // The late reply (or the reply without a usable user) changed nothing.
+    expect(types).toHaveLength(4);
+    expect(Config().userData).toBe(signedInUser);
+    expect(store.getState().profileState.userData).toBeNull();
+    expect(store.preferences.getString('user_data')).not.toContain('Asha Rao Kumar');
+  });
+
+  it('a second call while the first is loading sends nothing', async () => {
+    const { vm, types } = await signedIn();
+    backend.script({ path: '/users', delayMs: 50, passThrough: true });
+    await Promise.all([
+      vm.onUpdateProfile(request(), 'PROFILE'),
+      vm.onUpdateProfile(request(), 'PROFILE'),
+    ]);
+    expect(backend.requests()).toHaveLength(1);
+    expect(types.filter((t) => t === 'ActionStartLoading')).toHaveLength(1);
+  });
+
+  it('"MY_LOCATION" closes the map screen once, only while it is on top; "PROFILE" never', async () => {
+    const { vm, store } = await signedIn();
+    const stack = new NavStack(isRoute, { route: Routes.landingPage });
+    Keys.navKey.current = stack;
+    stack.push(Routes.profile);
+    stack.push(Routes.myLocation);
+    const save = ProfileUpdateRequest.forMapLocation(user(), 'Church Street', {
+      latitude: 12.5,
+      longitude: 77.25,
+    });
+
+    await vm.onUpdateProfile(save, 'PROFILE');
+    expect(stack.routes()).toEqual([Routes.landingPage, Routes.profile, Routes.myLocation]);
+    await vm.onUpdateProfile(save, 'MY_LOCATION');
+    expect(stack.routes()).toEqual([Routes.landingPage, Routes.profile]);
+
+    // The user left the map before the reply: nothing is popped, the user is still stored.
+    stack.push(Routes.myLocation);
+    stack.push(Routes.notification);
+    const later = ProfileUpdateRequest.forMapLocation(user(), 'Later', {
+      latitude: 1.5,
+      longitude: 2.5,
+    });
+    await vm.onUpdateProfile(later, 'MY_LOCATION');
+    expect(stack.routes()).toEqual([
+      Routes.landingPage,
+      Routes.profile,
+      Routes.myLocation,
+      Routes.notification,
+    ]);
+    expect(store.getState().profileState.userData?.geoLocationAddress).toBe('Later');
+    expect(Config().userData?.latitude).toBe('1.5');
+    expect(store.preferences.getString('user_data')).toContain('"latitude":"1.5"');
+  });
+});

@@ -1,0 +1,45 @@
+import { Config } from '../../../common/config';
+import { Keys } from '../../../common/keys';
+import { Routes } from '../../../navigation/routes';
+import type { AppStore } from '../../../redux/app_store';
+import { WebCall } from '../../../remote/web_calls';
+import { required, runReplyRule } from '../../../remote/view_model_rule';
+import { ActionSaveUserDetails } from '../../setup/login/redux/login_actions';
+import { ActionPop } from '../../setup/registration/redux/registration_actions';
+import type { ProfileUpdateRequest } from '../models/profile_update_request';
+import { ActionSaveUserProfileDetails } from './profile_actions';
+
+/** Where an update comes from: every edit of the profile screen, or the my-location map. */
+export type ProfileUpdateSource = 'PROFILE' | 'MY_LOCATION';
+
+export interface ProfileViewModel {
+  /** Sends the whole profile; the outcome arrives through the store. */
+  readonly onUpdateProfile: (
+    request: ProfileUpdateRequest,
+    source: ProfileUpdateSource,
+  ) => Promise<void>;
+}
+
+/** Closes the map screen, but only while it is still the one on top. */
+function closeMapScreen(store: AppStore): void {
+  const routes = Keys.navKey.current?.routes() ?? [];
+  if (routes[routes.length - 1] === Routes.myLocation) store.dispatch(ActionPop());
+}
+
+export const ProfileViewModel = {
+  create(store: AppStore): ProfileViewModel {
+    return {
+      onUpdateProfile: (request, source) =>
+        runReplyRule(store, {
+          call: () => WebCall.updateProfile(request),
+          onSuccess: (reply) => {
+            const user = required(reply.data, 'user');
+            store.dispatch(ActionSaveUserDetails({ userData: user }));
+            store.dispatch(ActionSaveUserProfileDetails({ userData: user }));
+            Config().userData = user;
+            if (source === 'MY_LOCATION') closeMapScreen(store);
+          },
+        }),
+    };
+  },
+};
