@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { memo, Suspense, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { NavStack, RouteEntry } from './nav_stack';
 import type { BackDispatcher } from './back_button';
 import { RouteContext, type RouteContextValue } from './route_context';
@@ -39,7 +39,9 @@ function RouteView({
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
       <RouteContext.Provider value={value}>
-        <RouteScreen entry={entry} />
+        <Suspense fallback={null}>
+          <RouteScreen entry={entry} />
+        </Suspense>
       </RouteContext.Provider>
     </div>
   );

@@ -1,0 +1,13 @@
+import { lazy, type ComponentType } from 'react';
+
+/**
+ * A screen whose code is fetched the first time it is shown, so it stays off
+ * the first screen's download. The navigator shows nothing for the moment the
+ * code takes to arrive.
+ */
+export function lazyScreen<P extends object, K extends string>(
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  name: K,
+): ComponentType<P> {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
