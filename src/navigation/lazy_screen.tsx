@@ -9,5 +9,6 @@ export function lazyScreen<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
 ): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[name] }));
+  const Screen = lazy(async () => ({ default: (await load())[name] }));
+  return Screen as unknown as ComponentType<P>;
 }
