@@ -1,22 +1,13 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-
-/** Settings a store build cannot do without. */
-const RELEASE_REQUIRED = ['VITE_API_BASE'];
+import { checkReleaseSettings } from './scripts/release_settings.mjs';
 
 function releaseSettingsCheck(env: Record<string, string>): Plugin {
   return {
     name: 'velmar-release-settings',
     configResolved() {
-      const missing = RELEASE_REQUIRED.filter((key) => !env[key]);
-      if (missing.length > 0) {
-        throw new Error(`Release build: missing setting(s) ${missing.join(', ')}`);
-      }
-      const base = env.VITE_API_BASE ?? '';
-      if (!/^https:\/\/[^/]+/i.test(base)) {
-        throw new Error('Release build: VITE_API_BASE must be an https address');
-      }
+      checkReleaseSettings(env);
     },
   };
 }
@@ -36,7 +27,7 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       testTimeout: 10000,
     },
