@@ -13,6 +13,7 @@ import { API_PREFIX, fail, notFound, sessionInvalid } from './envelope.mjs';
 import { createData } from './data.mjs';
 import { HttpReply, matchRoute, routes as defaultRoutes } from './routes.mjs';
 import { sendText, serveStatic } from './static.mjs';
+import { PAGES_PREFIX, serveTestPage } from './web_pages.mjs';
 
 export { API_PREFIX };
 
@@ -257,6 +258,8 @@ export async function createFakeBackend({
     let work;
     if (url.pathname.startsWith('/__control/')) work = handleControl(req, res, url);
     else if (isApi) work = handleApi(req, res, url);
+    else if (url.pathname.startsWith(PAGES_PREFIX))
+      work = Promise.resolve(serveTestPage(req, res, url.pathname));
     else if (dist) work = serveStatic(req, res, dist, url.pathname);
     else work = Promise.resolve(sendText(res, 404, 'Not found'));
     work.catch((/** @type {Error} */ error) => {

@@ -4,6 +4,8 @@ import { DynamicTheme } from './common/dynamic_theme';
 import { Navigator } from './navigation/navigator';
 import type { NavStack } from './navigation/nav_stack';
 import type { BackDispatcher } from './navigation/back_button';
+import { ToastHost } from './ui/widgets/velmar_toast';
+import { TestGallerySlot } from './ui/widgets/test_gallery_slot';
 
 export const APP_TITLE = 'VelMar';
 
@@ -21,6 +23,8 @@ export function VelmarApp({
     <Provider store={store}>
       <DynamicTheme>
         <Navigator stack={stack} back={back} />
+        <ToastHost />
+        {__TEST_HOOK__ ? <TestGallerySlot back={back} /> : null}
       </DynamicTheme>
     </Provider>
   );

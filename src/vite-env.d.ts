@@ -5,4 +5,6 @@ declare const __TEST_HOOK__: boolean;
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string;
+  readonly VITE_CUSTOMER_CARE_PHONE_1?: string;
+  readonly VITE_CUSTOMER_CARE_PHONE_2?: string;
 }

@@ -25,6 +25,14 @@ export const Settings = {
   apiBase(): string {
     return (apiBaseOverride ?? fromEnv('VITE_API_BASE') ?? pageOrigin()).replace(/\/+$/, '');
   },
+  /** The first customer-care phone number (the retry view and the contact page). */
+  customerCarePhone1(): string {
+    return fromEnv('VITE_CUSTOMER_CARE_PHONE_1') ?? '+91 00000 00001';
+  },
+  /** The second customer-care phone number. */
+  customerCarePhone2(): string {
+    return fromEnv('VITE_CUSTOMER_CARE_PHONE_2') ?? '+91 00000 00002';
+  },
   /** Tests point the app at an in-process fake back end whose port is known only at run time. */
   setApiBase(url: string | undefined): void {
     apiBaseOverride = url;

@@ -34,6 +34,10 @@ const original = { ...routeTable };
 afterEach(() => Object.assign(routeTable, original));
 
 function setup(routes: string[]) {
+  // The landing page needs the store; these cases only need a screen below.
+  if (routeTable['/landingpage'] === original['/landingpage']) {
+    routeTable['/landingpage'] = () => <p>landing</p>;
+  }
   const stack = new NavStack(isRoute, { route: routes[0] ?? '/login' });
   for (const r of routes.slice(1)) stack.push(r);
   const back = new BackDispatcher(stack);

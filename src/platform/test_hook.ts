@@ -6,6 +6,9 @@ import { renderedRoutes } from '../navigation/navigator';
 import { Config } from '../common/config';
 import { AppLifecycle } from './app_lifecycle';
 import { systemUiCalls } from './system_ui';
+import { currentDynamicTheme } from '../common/dynamic_theme';
+import type { Brightness } from '../common/theme_settings';
+import { showTestGallery } from '../ui/widgets/test_gallery_slot';
 import { pushMessagingFake, type PushMessage, type PushMessageKind } from './push_messaging';
 import { localNotificationsFake, type RecordedNotification } from './local_notifications';
 
@@ -29,6 +32,11 @@ export interface VelmarTestHook {
   pushRequests(): { permission: number; token: number };
   /** Local notifications: every one shown, and those still visible (one per id). */
   localNotifications(): { shown: RecordedNotification[]; visible: RecordedNotification[] };
+  /** The settings screen's theme switch; settles when the choice is stored. */
+  setBrightness(brightness: Brightness): Promise<void>;
+  brightness(): Brightness | null;
+  /** Shows one section of the shared pieces over the app (null hides it). */
+  showGallery(name: string | null): void;
 }
 
 declare global {
@@ -59,5 +67,10 @@ export function installTestHook(store: AppStore, stack: NavStack, back: BackDisp
       shown: localNotificationsFake().shown(),
       visible: localNotificationsFake().visible(),
     }),
+    setBrightness: async (brightness) => {
+      await currentDynamicTheme()?.setBrightness(brightness);
+    },
+    brightness: () => currentDynamicTheme()?.brightness ?? null,
+    showGallery: (name) => showTestGallery(name),
   };
 }

@@ -1,0 +1,155 @@
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import type { TypographyVariantsOptions } from '@mui/material/styles';
+import { Colors } from './color_settings';
+
+export type Brightness = 'light' | 'dark';
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** Focus colour: unselected bar items, soft shadows, thin rules. */
+    focus: string;
+    /** Hint colour of input fields. */
+    hint: string;
+    /** Background of secondary headers and search fields. */
+    secondaryHeader: string;
+  }
+  interface PaletteOptions {
+    focus?: string;
+    hint?: string;
+    secondaryHeader?: string;
+  }
+}
+
+export const FONT_FAMILY = '"Lato", sans-serif';
+
+/** Sizes are logical pixels; the root font size is 16 px. */
+function rem(px: number): string {
+  return `${px / 16}rem`;
+}
+
+interface Role {
+  color: string;
+  size: number;
+  weight: number;
+}
+
+// Lato ships no 500: the roles the table gives 500 are drawn at 400.
+const MEDIUM = 400;
+
+function role({ color, size, weight }: Role) {
+  return { color, fontSize: rem(size), fontWeight: weight };
+}
+
+function typography(c: {
+  second: string;
+  main: string;
+  caption: string;
+  button: string;
+}): TypographyVariantsOptions {
+  return {
+    fontFamily: FONT_FAMILY,
+    fontWeightMedium: MEDIUM,
+    h1: role({ color: c.second, size: 26, weight: 300 }),
+    h2: role({ color: c.main, size: 24, weight: 700 }),
+    h3: role({ color: c.second, size: 22, weight: 700 }),
+    h4: role({ color: c.second, size: 20, weight: 700 }),
+    h5: role({ color: c.second, size: 22, weight: 400 }),
+    h6: role({ color: c.main, size: 17, weight: 700 }),
+    subtitle1: role({ color: c.second, size: 18, weight: MEDIUM }),
+    body1: role({ color: c.second, size: 15, weight: 400 }),
+    body2: role({ color: c.second, size: 14, weight: 400 }),
+    caption: role({ color: c.caption, size: 14, weight: 300 }),
+    button: { ...role({ color: c.button, size: 16, weight: 700 }), textTransform: 'none' },
+  };
+}
+
+function lightOptions(colors: Colors): ThemeOptions {
+  return {
+    palette: {
+      mode: 'light',
+      primary: { main: '#ffffff' },
+      secondary: { main: colors.mainColor(1), contrastText: '#ffffff' },
+      background: { default: '#ffffff' },
+      text: { primary: colors.secondColor(1) },
+      hint: colors.secondColor(1),
+      focus: colors.accentColor(1),
+      divider: colors.accentColor(0.05),
+      secondaryHeader: colors.searchColor(1),
+    },
+    typography: typography({
+      second: colors.secondColor(1),
+      main: colors.mainColor(1),
+      caption: colors.accentColor(1),
+      button: colors.primaryColor(1),
+    }),
+    components: {
+      // Floating buttons: white foreground, no elevation.
+      MuiFab: {
+        styleOverrides: {
+          root: { color: '#ffffff', boxShadow: 'none', '&:active': { boxShadow: 'none' } },
+        },
+      },
+    },
+  };
+}
+
+function darkOptions(colors: Colors): ThemeOptions {
+  const control = colors.mainDarkColor(1);
+  return {
+    palette: {
+      mode: 'dark',
+      primary: { main: '#252525' },
+      secondary: { main: colors.mainDarkColor(1), contrastText: '#ffffff' },
+      background: { default: '#2c2c2c' },
+      text: { primary: colors.secondDarkColor(1) },
+      hint: colors.secondDarkColor(1),
+      focus: colors.accentDarkColor(1),
+      secondaryHeader: '#2c2c2c',
+    },
+    typography: typography({
+      second: colors.secondDarkColor(1),
+      main: colors.mainDarkColor(1),
+      caption: colors.secondDarkColor(0.6),
+      button: colors.primaryColor(1),
+    }),
+    components: {
+      // Unselected controls and active toggles take the accent red.
+      MuiCheckbox: {
+        styleOverrides: { root: { color: control, '&.Mui-checked': { color: control } } },
+      },
+      MuiRadio: {
+        styleOverrides: { root: { color: control, '&.Mui-checked': { color: control } } },
+      },
+      MuiSwitch: {
+        styleOverrides: {
+          switchBase: {
+            '&.Mui-checked': { color: control },
+            '&.Mui-checked + .MuiSwitch-track': { backgroundColor: control },
+          },
+        },
+      },
+    },
+  };
+}
+
+/** The app's two themes, light first, then dark; both in "Lato". */
+export class ThemeSettings {
+  readonly lightTheme: Theme;
+  readonly darkTheme: Theme;
+
+  constructor() {
+    const colors = new Colors();
+    this.lightTheme = createTheme(lightOptions(colors));
+    this.darkTheme = createTheme(darkOptions(colors));
+  }
+
+  themes(): [Theme, Theme] {
+    return [this.lightTheme, this.darkTheme];
+  }
+}
+
+/** The root's theme factory: a fresh `ThemeSettings`, and its theme for the brightness. */
+export function themeFor(brightness: Brightness): Theme {
+  const settings = new ThemeSettings();
+  return brightness === 'dark' ? settings.darkTheme : settings.lightTheme;
+}

@@ -1,0 +1,87 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
+import Box from '@mui/material/Box';
+import octiconsUrl from 'react-native-vector-icons/Fonts/Octicons.ttf';
+import featherUrl from 'react-native-vector-icons/Fonts/Feather.ttf';
+import evilIconsUrl from 'react-native-vector-icons/Fonts/EvilIcons.ttf';
+import materialIconsUrl from 'react-native-vector-icons/Fonts/MaterialIcons.ttf';
+
+export type IconFamily = 'Octicons' | 'Feather' | 'EvilIcons' | 'MaterialIcons';
+
+export interface IconGlyph {
+  readonly family: IconFamily;
+  /** The glyph's name in its family's glyph map. */
+  readonly name: string;
+  readonly code: number;
+}
+
+function glyph(family: IconFamily, name: string, code: number): IconGlyph {
+  return { family, name, code };
+}
+
+/**
+ * The glyphs the app draws. Only these code points are kept here, so the
+ * glyph maps stay out of the bundle; a font file is fetched by the browser
+ * only when a glyph of it is on screen.
+ */
+export const Icons = {
+  home: glyph('Octicons', 'home', 0xf184),
+  appointments: glyph('Octicons', 'calendar', 0xf127),
+  categories: glyph('Feather', 'grid', 0xf17d),
+  settings: glyph('EvilIcons', 'gear', 0xf118),
+  locationPin: glyph('Feather', 'map-pin', 0xf198),
+  bell: glyph('Feather', 'bell', 0xf11e),
+  check: glyph('Feather', 'check', 0xf12b),
+  arrowLeft: glyph('Feather', 'arrow-left', 0xf110),
+  arrowRight: glyph('Feather', 'arrow-right', 0xf112),
+  reload: glyph('Feather', 'refresh-cw', 0xf1c8),
+  assignmentLate: glyph('MaterialIcons', 'assignment-late', 0xe85f),
+  cached: glyph('MaterialIcons', 'cached', 0xe86a),
+} as const satisfies Record<string, IconGlyph>;
+
+const FONT_FILES: Record<IconFamily, string> = {
+  Octicons: octiconsUrl,
+  Feather: featherUrl,
+  EvilIcons: evilIconsUrl,
+  MaterialIcons: materialIconsUrl,
+};
+
+const fontFaces = (Object.keys(FONT_FILES) as IconFamily[]).map((family) => ({
+  '@font-face': {
+    fontFamily: family,
+    src: `url(${FONT_FILES[family]}) format("truetype")`,
+    fontDisplay: 'block',
+  },
+}));
+
+/** Declares the icon fonts once; nothing is downloaded until a glyph is drawn. */
+export function IconFonts() {
+  return <GlobalStyles styles={fontFaces} />;
+}
+
+/** One glyph of an icon font, `size` logical pixels square. */
+export function AppIcon({ icon, size, color }: { icon: IconGlyph; size: number; color?: string }) {
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      data-icon={`${icon.family}:${icon.name}`}
+      sx={{
+        fontFamily: icon.family,
+        fontSize: `${size}px`,
+        lineHeight: 1,
+        width: size,
+        height: size,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        fontStyle: 'normal',
+        fontWeight: 'normal',
+        color: color ?? 'inherit',
+        userSelect: 'none',
+      }}
+    >
+      {String.fromCodePoint(icon.code)}
+    </Box>
+  );
+}

@@ -1,0 +1,196 @@
+import { useContext, useState, type ReactNode } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { Config } from '../../common/config';
+import { Keys } from '../../common/keys';
+import { Routes } from '../../navigation/routes';
+import { RouteContext } from '../../navigation/route_context';
+import type { AppState } from '../../redux/app_state';
+import { NavigateToNotification } from '../home/redux/home_actions';
+import { AppIcon, Icons } from './icons';
+
+/** Height of the bars' tool row, under the status bar inset. */
+export const TOOLBAR_HEIGHT = 56;
+
+const roundedBottom = { borderBottomLeftRadius: 15, borderBottomRightRadius: 15 } as const;
+
+function openMyLocation(): void {
+  Keys.navKey.current?.push(Routes.myLocation);
+}
+
+/** A back arrow is shown on every screen that has one below it on the stack. */
+function useBackArrow(): (() => void) | null {
+  const route = useContext(RouteContext);
+  if (!route) return null;
+  const below = Keys.navKey.current?.entries().findIndex((e) => e.key === route.entry.key) ?? -1;
+  if (below <= 0) return null;
+  return () => route.back.handleBack();
+}
+
+function Bar({
+  accent,
+  leading,
+  title,
+  actions,
+  titleSpacing = 16,
+  testId,
+}: {
+  accent: boolean;
+  leading: (() => void) | null;
+  title: ReactNode;
+  actions?: ReactNode;
+  titleSpacing?: number;
+  testId: string;
+}) {
+  const iconColor = accent ? '#ffffff' : 'primary.contrastText';
+  return (
+    <Box
+      component="header"
+      data-testid={testId}
+      sx={{
+        flexShrink: 0,
+        position: 'relative',
+        zIndex: 1,
+        pt: 'var(--app-inset-top)',
+        bgcolor: accent ? 'secondary.main' : 'primary.main',
+        color: accent ? '#ffffff' : 'primary.contrastText',
+        ...(accent ? roundedBottom : null),
+      }}
+    >
+      <Box sx={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+        {leading ? (
+          <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+            <IconButton
+              aria-label="Back"
+              onClick={leading}
+              sx={{ color: iconColor, width: 48, height: 48 }}
+            >
+              <AppIcon icon={Icons.arrowLeft} size={24} />
+            </IconButton>
+          </Box>
+        ) : null}
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            pl: `${titleSpacing}px`,
+            pr: actions ? 0 : '16px',
+          }}
+        >
+          {title}
+        </Box>
+        {actions}
+      </Box>
+    </Box>
+  );
+}
+
+/** The main bar's title: the profile's address, following the store. */
+function LocationTitle() {
+  const address = useSelector(
+    (state: AppState) => state.profileState.userData?.geoLocationAddress ?? '',
+  );
+  return (
+    <ButtonBase
+      onClick={openMyLocation}
+      data-testid="app-bar-location"
+      sx={{ minWidth: 0, maxWidth: '100%', justifyContent: 'flex-start', gap: '6px', py: 1 }}
+    >
+      <AppIcon icon={Icons.locationPin} size={20} color="#ffffff" />
+      <Typography
+        component="span"
+        noWrap
+        sx={{ color: '#ffffff', fontSize: '17px', fontWeight: 400, minWidth: 0 }}
+      >
+        {address !== '' ? address : 'Select Location'}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function MainAppBar() {
+  const dispatch = useDispatch();
+  return (
+    <Bar
+      testId="main-app-bar"
+      accent
+      leading={null}
+      title={<LocationTitle />}
+      actions={
+        <IconButton
+          aria-label="Notifications"
+          onClick={() => dispatch(NavigateToNotification())}
+          sx={{ color: '#ffffff', width: 48, height: 48 }}
+        >
+          <AppIcon icon={Icons.bell} size={20} />
+        </IconButton>
+      }
+    />
+  );
+}
+
+function NormalAppBar() {
+  // Read once, when the bar is first built.
+  const [address] = useState(() => Config().userData?.geoLocationAddress ?? '');
+  const leading = useBackArrow();
+  return (
+    <Bar
+      testId="normal-app-bar"
+      accent={false}
+      leading={leading}
+      title={
+        <ButtonBase
+          onClick={openMyLocation}
+          sx={{ minWidth: 0, maxWidth: '100%', justifyContent: 'flex-start', py: 1 }}
+        >
+          <Typography variant="subtitle1" noWrap sx={{ fontSize: '17px', textAlign: 'left' }}>
+            {address}
+          </Typography>
+        </ButtonBase>
+      }
+    />
+  );
+}
+
+function TextAppBar({ title }: { title: string }) {
+  const leading = useBackArrow();
+  return (
+    <Bar
+      testId="text-app-bar"
+      accent
+      leading={leading}
+      titleSpacing={1}
+      title={
+        <Typography
+          variant="subtitle1"
+          component="h1"
+          noWrap
+          sx={{ color: '#ffffff', textAlign: 'left', m: 0 }}
+        >
+          {title}
+        </Typography>
+      }
+    />
+  );
+}
+
+/** The app bars the screens share. */
+export const VelMarAppBar = {
+  /** Accent bar with the profile's address (opens "/mylocation") and the notification bell. */
+  getAppBar(): ReactNode {
+    return <MainAppBar />;
+  },
+  /** Bar in the theme's own colours with the stored address, read once. */
+  getNormalAppBar(): ReactNode {
+    return <NormalAppBar />;
+  },
+  /** Accent bar with a title and a white back arrow. */
+  getTextAppBar(title: string): ReactNode {
+    return <TextAppBar title={title} />;
+  },
+};
