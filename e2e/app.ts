@@ -11,6 +11,8 @@ export interface TestSetup {
   androidSdk?: number;
   /** The push token the messaging fake hands over; null withholds it. */
   pushToken?: string | null;
+  /** What the position fake answers: a position, or 'fail'. */
+  location?: { latitude: number; longitude: number } | 'fail';
 }
 
 /** A stored user as the back end sends it (snake_case keys). */

@@ -49,6 +49,9 @@ export interface WalletEntry {
   transaction_type: 'CR' | 'DR';
 }
 
+/** How a typed code compares with the one last sent to the number. */
+export type CodeCheck = 'ok' | 'wrong' | 'expired' | 'missing';
+
 export interface FakeData {
   reseed(): void;
   findCustomer(mobile: string): Customer | undefined;
@@ -63,10 +66,36 @@ export interface FakeData {
   wallet(mobile: string): WalletEntry[];
   /** Credits minus debits of the wallet. */
   rewardTotal(mobile: string): number;
+  /** Whether a customer signed up with this e-mail address (case does not matter). */
+  hasEmail(email: string): boolean;
+  hasReferralCode(code: string): boolean;
+  /** Adds a signed-up customer and gives the stored record. */
+  addCustomer(customer: Customer): Customer | undefined;
+  /** Opens a session without a password (after a verified code); gives its token. */
+  openSession(mobile: string): string;
+  /** Ends every session of a customer. */
+  signOutEverywhere(mobile: string): void;
+  /** Replaces the clock the codes expire by; null puts back the real one. reseed() does too. */
+  setClock(clock: (() => number) | null): void;
+  /** Moves the clock on by ms. */
+  advanceClock(ms: number): void;
+  /** Sends a new four-digit code to the number, replacing any earlier one; gives the code. */
+  issueCode(mobile: string): string;
+  /** The code last sent to the number (expired or not); null when none is pending. */
+  currentCode(mobile: string): string | null;
+  checkCode(mobile: string, code: string): CodeCheck;
+  /** A reset code was verified: the new password may be set within another lifetime. */
+  markCodeVerified(mobile: string): void;
+  /** Whether a password reset may use this code. */
+  isVerifiedCode(mobile: string, code: string): boolean;
+  /** Drops the number's pending code. */
+  useUpCode(mobile: string): void;
 }
 
 export const SEED_CUSTOMER: Readonly<Customer>;
+export const SEED_UNVERIFIED_CUSTOMER: Readonly<Customer>;
 export const SEED_WALLET: readonly Readonly<WalletEntry>[];
 export const WALLET_PAGE_SIZE: number;
 export const USER_STATUS: Readonly<{ ACTIVE: 10; UNVERIFIED: 8 }>;
+export const OTP_LIFETIME_MS: number;
 export function createData(): FakeData;

@@ -9,6 +9,8 @@
 // else, an HttpReply made with httpReply().
 import { badRequest, ok } from './envelope.mjs';
 import { WALLET_PAGE_SIZE } from './data.mjs';
+import { onboardingRoutes } from './onboarding_routes.mjs';
+import { sessionRoutes } from './session_routes.mjs';
 
 /** @typedef {import('./routes.d.mts').Route} Route */
 
@@ -30,6 +32,8 @@ export function httpReply(init) {
 
 /** @type {Route[]} */
 export const routes = [
+  ...sessionRoutes,
+  ...onboardingRoutes,
   {
     method: 'GET',
     path: '/users',

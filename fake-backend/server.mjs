@@ -225,6 +225,11 @@ export async function createFakeBackend({
     if (!isLoopback(req.socket.remoteAddress)) return sendText(res, 403, 'Forbidden');
     const route = `${req.method} ${url.pathname}`;
     if (route === 'GET /__control/requests') return sendJson(res, 200, backend.requests());
+    if (route === 'GET /__control/otp') {
+      // The code last sent to a number, as a test reads it off the customer's phone.
+      const mobile = url.searchParams.get('mobile') ?? '';
+      return sendJson(res, 200, { mobile, otp: data.currentCode(mobile) });
+    }
     if (route === 'POST /__control/reset') {
       backend.reset();
       return sendJson(res, 200, { ok: true });

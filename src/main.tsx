@@ -5,6 +5,7 @@ import { firstRoute, runStartup } from './startup';
 import { NavStack } from './navigation/nav_stack';
 import { BackDispatcher } from './navigation/back_button';
 import { isRoute } from './navigation/routes';
+import { preloadRoute } from './navigation/route_table';
 import { Keys } from './common/keys';
 import { APP_TITLE, VelmarApp } from './velmar_app';
 import { installTestHook } from './platform/test_hook';
@@ -21,6 +22,8 @@ export async function main(): Promise<AppStore> {
   runStartup(store);
   const { stack, back } = createNavigation();
   back.listen();
+  const first = stack.top();
+  if (first && isRoute(first.route)) await preloadRoute(first.route);
   if (__TEST_HOOK__) installTestHook(store, stack, back);
   document.title = APP_TITLE;
   const root = document.getElementById('root');

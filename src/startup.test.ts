@@ -56,11 +56,21 @@ describe('start-up', () => {
   it('runs once per process', async () => {
     const before = systemUiCalls.length;
     const t = await makeStore(storedUser());
-    let saves = 0;
-    t.store.subscribe(() => saves++);
+    const types: string[] = [];
+    const dispatch = t.store.dispatch;
+    t.store.dispatch = ((action: { type: string }) => {
+      types.push(action.type);
+      return dispatch(action);
+    }) as typeof t.store.dispatch;
     runStartup(t.store);
     runStartup(t.store);
     expect(systemUiCalls.length - before).toBe(2);
-    expect(saves).toBe(2); // the restore and the profile save, once each
+    // The restore, the profile save and the start of the country-list load, once each.
+    expect(types).toEqual([
+      'ActionRetriveUserDetails',
+      'ActionSaveUserProfileDetails',
+      'ActionStartLoading',
+      'ActionClearError',
+    ]);
   });
 });

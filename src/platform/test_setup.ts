@@ -12,6 +12,8 @@ export interface TestSetup {
    * withholds it; left out, the fake makes one up.
    */
   pushToken?: string | null;
+  /** What the position fake answers: a position, or 'fail' for a service that gives none. */
+  location?: { latitude: number; longitude: number } | 'fail';
 }
 
 declare global {

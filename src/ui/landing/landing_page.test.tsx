@@ -9,6 +9,7 @@ import { NavStack } from '../../navigation/nav_stack';
 import { BackDispatcher } from '../../navigation/back_button';
 import { Navigator } from '../../navigation/navigator';
 import { isRoute } from '../../navigation/routes';
+import { preloadRoute } from '../../navigation/route_table';
 import { AppLifecycle } from '../../platform/app_lifecycle';
 import { tabPages, type TabPageProps } from './tab_pages';
 
@@ -39,6 +40,7 @@ async function renderLanding() {
     countingPage('categories'),
     countingPage('settings'),
   );
+  await preloadRoute('/landingpage');
   const { store } = await makeStore();
   const spy = vi.spyOn(store, 'dispatch');
   const stack = new NavStack(isRoute, { route: '/landingpage' });

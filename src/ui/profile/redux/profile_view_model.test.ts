@@ -30,7 +30,9 @@ afterAll(async () => {
 
 beforeEach(() => {
   token = backend.data.signIn(SEED_CUSTOMER.mobile, SEED_CUSTOMER.password)!;
-  WebCall.setTimeLimit(100);
+  // Roomy, so a busy machine does not turn a slow reply into a timeout; the
+  // late-reply case cuts it.
+  WebCall.setTimeLimit(2000);
 });
 
 afterEach(() => {
@@ -152,6 +154,7 @@ describe('onUpdateProfile', () => {
   ])('%s gives the connection text, loading cleared and nothing stored', async (_name, reply) => {
     const { store, types, vm, signedInUser } = await signedIn();
     backend.script({ path: '/users', ...reply });
+    if ('delayMs' in reply) WebCall.setTimeLimit(100);
     await vm.onUpdateProfile(request(), 'PROFILE');
     expect(store.getState().loadingState).toEqual({
       isLoading: false,

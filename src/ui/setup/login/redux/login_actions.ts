@@ -1,4 +1,5 @@
 import { createAction } from '@reduxjs/toolkit';
+import type { CountryCode } from '../../countrycode/models/country_code_response';
 import type { UserData } from '../models/user_data';
 
 export type OtpSource = 'LOGIN' | 'REGISTRATION' | 'FORGOT_PASSWORD';
@@ -20,3 +21,8 @@ export const ActionRetriveUserDetails = createAction<{
 }>('ActionRetriveUserDetails');
 export const ActionRemoveUserData = createAction('ActionRemoveUserData');
 export const ActionSaveFCMToken = createAction<{ token: string }>('ActionSaveFCMToken');
+
+/** The country list read from the app's asset, for the dial-code pickers. */
+export const ActionSaveCountryList = createAction<{ countryList: readonly CountryCode[] }>(
+  'ActionSaveCountryList',
+);

@@ -1,4 +1,11 @@
-import { unchangedReducer } from '../../../../redux/reducer_kit';
+import { createReducer } from '@reduxjs/toolkit';
+import { logReducerStep } from '../../../../redux/reducer_kit';
+import { ActionSaveCountryList } from './login_actions';
 import { LoginState } from './login_state';
 
-export const loginReducer = unchangedReducer(LoginState.initial);
+export const loginReducer = createReducer(LoginState.initial(), (builder) => {
+  builder.addCase(ActionSaveCountryList, function _saveCountryList(state, action) {
+    logReducerStep('LoginState', action);
+    return LoginState.copyWith(state, { countryList: action.payload.countryList });
+  });
+});

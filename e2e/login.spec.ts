@@ -1,0 +1,412 @@
+import type { Page } from '@playwright/test';
+import { test, expect, screenshot } from './fixtures';
+import {
+  PREFS_PREFIX,
+  SECURE_TOKEN_KEY,
+  dispatch,
+  openApp,
+  routes,
+  seedStorage,
+  seedUser,
+  setUp,
+  topRoute,
+  type TestSetup,
+} from './app';
+import { SEED_CUSTOMER, SEED_UNVERIFIED_CUSTOMER } from '../fake-backend/data.mjs';
+
+const PUSH_TOKEN = 'e2e-push-token-login-1';
+const HERE = { latitude: 12.9352, longitude: 77.6245 };
+const CONNECTION_ERROR = 'Connection Error... Please try again...';
+
+/** Opens the app on the login screen with a push token and a device position. */
+async function openLogin(page: Page, setup: TestSetup = {}) {
+  await setUp(page, { pushToken: PUSH_TOKEN, location: HERE, ...setup });
+  await openApp(page);
+  await expect(topRoute(page)).toHaveAttribute('data-top-route', '/login');
+}
+
+const screen = (page: Page) => topRoute(page);
+const phoneField = (page: Page) => screen(page).getByLabel('Phone Number');
+const passwordField = (page: Page) => screen(page).getByLabel('Password');
+const loginButton = (page: Page) => screen(page).getByRole('button', { name: 'Login' });
+const errorLine = (page: Page) => screen(page).getByTestId('error-line');
+const chip = (page: Page) => screen(page).locator('[data-dial-code-chip]');
+const picker = (page: Page) => screen(page).getByRole('dialog', { name: 'Country codes' });
+const rows = (page: Page) => picker(page).locator('[data-country-row]');
+
+async function logIn(page: Page, phone: string, password: string) {
+  await phoneField(page).fill(phone);
+  await passwordField(page).fill(password);
+  await loginButton(page).click();
+}
+
+async function config(page: Page) {
+  return page.evaluate(
+    () => window.velmarTest!.config() as { currentLocation: unknown; userData: unknown },
+  );
+}
+
+test.describe('login', () => {
+  test('the screen in both themes: texts, logo, the position read on opening', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openLogin(page);
+    for (const text of [
+      'Please login to continue using the App',
+      'Forgot Password ?',
+      "Don't have an account? Register",
+    ]) {
+      await expect(screen(page)).toContainText(text);
+    }
+    await expect(chip(page)).toHaveText('+91');
+    await expect(phoneField(page)).toHaveAttribute('inputmode', 'numeric');
+    await expect(passwordField(page)).toHaveAttribute('type', 'password');
+    await expect(screen(page).getByRole('img', { name: 'VelMar' })).toHaveAttribute('src', /logo-/);
+    await expect.poll(async () => (await config(page)).currentLocation).toEqual(HERE);
+    expect(lines).toContain('_getLocation loc called');
+    await screenshot(page, 'login-light');
+
+    await page.evaluate(() => window.velmarTest!.setBrightness('dark'));
+    await expect(screen(page).getByRole('img', { name: 'VelMar' })).toHaveAttribute(
+      'src',
+      /logo_contrast-/,
+    );
+    await screenshot(page, 'login-dark');
+    expect(errors).toEqual([]);
+  });
+
+  test('a failing position service leaves no position; the screen works on', async ({
+    page,
+    backend,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openLogin(page, { location: 'fail' });
+    await expect.poll(() => lines).toContain('Current loc exception');
+    expect((await config(page)).currentLocation).toBeNull();
+    await logIn(page, '9876543210', SEED_CUSTOMER.password);
+    await expect.poll(() => routes(page)).toEqual(['/landingpage']);
+    expect(backend.requests().map((r) => r.apiPath)).toEqual(['/sessions']);
+  });
+
+  test('an active customer with a location: exact body, no session token, the landing page alone', async ({
+    page,
+    backend,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    // A user stored earlier whose token must not travel with the login.
+    await seedStorage(page, { [SECURE_TOKEN_KEY]: 'older-session-token-9' });
+    await openLogin(page);
+    await logIn(page, '9876543210', SEED_CUSTOMER.password);
+    await expect.poll(() => routes(page)).toEqual(['/landingpage']);
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/landingpage');
+
+    const [login] = backend.requests();
+    expect(login?.method).toBe('POST');
+    expect(login?.apiPath).toBe('/sessions');
+    expect(login?.body.text).toBe(
+      JSON.stringify({
+        mobile: '919876543210',
+        password: SEED_CUSTOMER.password,
+        device_token: PUSH_TOKEN,
+      }),
+    );
+    expect(login?.headers['session-token']).toBeUndefined();
+    expect(login?.headers['content-type']).toBe('application/json');
+
+    // Signed in with the new session: the token in secure storage, not in the stored user.
+    const stored = await page.evaluate(
+      ([prefs, secure]) => ({
+        user: localStorage.getItem(prefs + 'user_data'),
+        token: localStorage.getItem(secure),
+      }),
+      [PREFS_PREFIX, SECURE_TOKEN_KEY] as const,
+    );
+    expect(backend.data.customerForToken(stored.token ?? '')?.mobile).toBe(SEED_CUSTOMER.mobile);
+    expect(JSON.parse(stored.user ?? '{}')).toMatchObject({ access_token: null, status: 10 });
+    const all = lines.join('\n');
+    for (const secret of [SEED_CUSTOMER.password, PUSH_TOKEN, stored.token!]) {
+      expect(all).not.toContain(secret);
+    }
+    // The password is kept nowhere on the device.
+    const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(everything).not.toContain(SEED_CUSTOMER.password);
+  });
+
+  test('an active customer without a location: the first location selection alone', async ({
+    page,
+    backend,
+  }) => {
+    backend.data.updateCustomer(SEED_CUSTOMER.mobile, { latitude: '0.0' });
+    await openLogin(page);
+    await logIn(page, '9876543210', SEED_CUSTOMER.password);
+    await expect.poll(() => routes(page)).toEqual(['/locationselection']);
+  });
+
+  test('an unverified customer: the code request follows, then the code screen for "LOGIN"', async ({
+    page,
+    backend,
+  }) => {
+    // An e-mail saved earlier in this run must not reach the code screen's caption.
+    await openLogin(page);
+    await dispatch(page, 'ActionSaveEmail', { email: 'someone.else@example.com' });
+    backend.script({ path: '/otps', delayMs: 400, passThrough: true });
+    await logIn(page, '9812345678', SEED_UNVERIFIED_CUSTOMER.password);
+    // Busy until the code request's reply; a second press meanwhile sends nothing.
+    await expect(loginButton(page)).toHaveAttribute('aria-busy', 'true');
+    await expect.poll(() => backend.requests().map((r) => r.apiPath)).toContain('/otps');
+    await loginButton(page).click();
+
+    await expect.poll(() => routes(page)).toEqual(['/login', '/otpverification']);
+    const sent = backend.requests();
+    expect(sent.map((r) => r.apiPath)).toEqual(['/sessions', '/otps']);
+    expect(sent[1]?.body.json).toEqual({ mobile: '919812345678' });
+    expect(sent.every((r) => r.headers['session-token'] === undefined)).toBe(true);
+    const state = await page.evaluate(
+      () =>
+        (window.velmarTest!.state() as { otpVerificationState: Record<string, string> })
+          .otpVerificationState,
+    );
+    expect(state).toMatchObject({ mobile: '919812345678', email: '' });
+    expect(backend.data.currentCode(SEED_UNVERIFIED_CUSTOMER.mobile)).toMatch(/^\d{4}$/);
+    expect(await page.evaluate(() => localStorage.getItem('velmar.prefs.user_data'))).toBeNull();
+  });
+
+  test('an unverified customer whose code request is refused: its text, the screen stays', async ({
+    page,
+    backend,
+  }) => {
+    backend.script({
+      path: '/otps',
+      body: {
+        _status: 429,
+        _msg: 'Too Many Requests',
+        message: 'Please wait before asking again.',
+      },
+    });
+    await openLogin(page);
+    await logIn(page, '9812345678', SEED_UNVERIFIED_CUSTOMER.password);
+    await expect(errorLine(page)).toHaveText('Please wait before asking again.');
+    expect(await routes(page)).toEqual(['/login']);
+    await expect(loginButton(page)).toHaveAttribute('aria-busy', 'false');
+  });
+
+  test('validators: each empty field shows its text and nothing is sent', async ({
+    page,
+    backend,
+  }) => {
+    await openLogin(page);
+    await loginButton(page).click();
+    await expect(screen(page)).toContainText('Please enter a mobile number');
+    await expect(screen(page)).toContainText('Password field is Empty');
+    await screenshot(page, 'login-validators');
+
+    await phoneField(page).fill('9876543210');
+    await loginButton(page).click();
+    await expect(screen(page)).not.toContainText('Please enter a mobile number');
+    await expect(screen(page)).toContainText('Password field is Empty');
+
+    await phoneField(page).fill('');
+    await passwordField(page).fill('x');
+    await loginButton(page).click();
+    await expect(screen(page)).toContainText('Please enter a mobile number');
+    await expect(screen(page)).not.toContainText('Password field is Empty');
+    expect(backend.requests()).toEqual([]);
+  });
+
+  test('a wrong password: the back end text on the error line, the fields kept', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await logIn(page, '9876543210', 'not-the-password');
+    await expect(errorLine(page)).toHaveText('Invalid mobile number or password');
+    await expect(phoneField(page)).toHaveValue('9876543210');
+    await expect(passwordField(page)).toHaveValue('not-the-password');
+    expect(await routes(page)).toEqual(['/login']);
+    await screenshot(page, 'login-refused');
+    // The next attempt clears the old text first.
+    await passwordField(page).fill(SEED_CUSTOMER.password);
+    await loginButton(page).click();
+    await expect.poll(() => routes(page)).toEqual(['/landingpage']);
+  });
+
+  test('no reply within 15 seconds: the connection text; a late reply changes nothing', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    await openLogin(page);
+    backend.script({ path: '/sessions', delayMs: 60_000, passThrough: true });
+    await logIn(page, '9876543210', SEED_CUSTOMER.password);
+    await expect.poll(() => backend.requests().length).toBe(1);
+    await page.clock.runFor(15_001);
+    await expect(errorLine(page)).toHaveText(CONNECTION_ERROR);
+    await expect(loginButton(page)).toHaveAttribute('aria-busy', 'false');
+    expect(await routes(page)).toEqual(['/login']);
+  });
+
+  test('a double press sends one login', async ({ page, backend }) => {
+    backend.script({ path: '/sessions', delayMs: 300, passThrough: true });
+    await openLogin(page);
+    await phoneField(page).fill('9876543210');
+    await passwordField(page).fill(SEED_CUSTOMER.password);
+    await loginButton(page).dblclick();
+    await expect.poll(() => routes(page)).toEqual(['/landingpage']);
+    expect(backend.requests().filter((r) => r.apiPath === '/sessions')).toHaveLength(1);
+  });
+
+  test('no push token yet: the push set-up runs again, nothing is sent, no text', async ({
+    page,
+    backend,
+  }) => {
+    await openLogin(page, { pushToken: null });
+    const before = await page.evaluate(() => window.velmarTest!.pushRequests().token);
+    await logIn(page, '9876543210', SEED_CUSTOMER.password);
+    await expect
+      .poll(() => page.evaluate(() => window.velmarTest!.pushRequests().token))
+      .toBe(before + 1);
+    expect(backend.requests()).toEqual([]);
+    await expect(errorLine(page)).toHaveText('');
+    expect(await routes(page)).toEqual(['/login']);
+  });
+
+  test('the links clear the error and open recovery and registration', async ({ page }) => {
+    await openLogin(page);
+    await logIn(page, '9876543210', 'not-the-password');
+    await expect(errorLine(page)).not.toHaveText('');
+    await screen(page).getByRole('button', { name: 'Forgot Password ?' }).click();
+    await expect.poll(() => routes(page)).toEqual(['/login', '/forgotpassword']);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['/login']);
+    await expect(errorLine(page)).toHaveText('');
+    await screen(page).getByRole('button', { name: "Don't have an account? Register" }).click();
+    await expect.poll(() => routes(page)).toEqual(['/login', '/registration']);
+  });
+
+  test('a tap on a field scrolls the fields above the keyboard; a tap outside hides it', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    // The keyboard takes the lower part of the screen.
+    await page.setViewportSize({ width: 390, height: 300 });
+    const page_ = screen(page).getByTestId('login-page');
+    expect(await page_.evaluate((el) => el.scrollTop)).toBe(0);
+    await phoneField(page).click();
+    await expect.poll(() => page_.evaluate((el) => el.scrollTop)).toBe(180);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
+    await screen(page).getByText('Please login to continue using the App').click();
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+  });
+
+  test('system back on the login screen leaves the app', async ({ page }) => {
+    await openLogin(page);
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => window.velmarTest!.exitCount())).toBe(1);
+    expect(await routes(page)).toEqual(['/login']);
+  });
+
+  test('a logout shows a new login screen with "+91" again', async ({ page }) => {
+    await seedUser(page);
+    await setUp(page, { pushToken: PUSH_TOKEN, location: HERE });
+    await openApp(page);
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/landingpage');
+    await dispatch(page, 'ActionRemoveUserData');
+    await dispatch(page, 'ActionLogOut');
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/login');
+    await expect(chip(page)).toHaveText('+91');
+  });
+});
+
+test.describe('country picker', () => {
+  test('lists the whole file, returns the tapped code, keeps the code when dismissed', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await chip(page).click();
+    await expect(rows(page)).toHaveCount(249);
+    await expect(rows(page).first()).toHaveText('+93AfghanistanAF');
+    await screenshot(page, 'country-picker-light');
+
+    await rows(page).filter({ hasText: 'United Kingdom' }).click();
+    await expect(picker(page)).toBeHidden();
+    await expect(chip(page)).toHaveText('+44');
+
+    // Dismissed by a tap outside it, or by system back: the chip keeps "+44" and the app stays.
+    await chip(page).click();
+    await expect(rows(page)).toHaveCount(249);
+    await page.mouse.click(10, 10);
+    await expect(picker(page)).toBeHidden();
+    await expect(chip(page)).toHaveText('+44');
+    await chip(page).click();
+    await expect(picker(page)).toBeVisible();
+    await page.goBack();
+    await expect(picker(page)).toBeHidden();
+    await expect(chip(page)).toHaveText('+44');
+    expect(await page.evaluate(() => window.velmarTest!.exitCount())).toBe(0);
+    expect(await routes(page)).toEqual(['/login']);
+
+    await page.evaluate(() => window.velmarTest!.setBrightness('dark'));
+    await chip(page).click();
+    await expect(rows(page)).toHaveCount(249);
+    await screenshot(page, 'country-picker-dark');
+  });
+
+  test('the picked code travels with the login, its "+" and blanks removed', async ({
+    page,
+    backend,
+  }) => {
+    await openLogin(page);
+    await chip(page).click();
+    await rows(page).filter({ hasText: 'United Arab Emirates' }).click();
+    await expect(chip(page)).toHaveText('+971');
+    await logIn(page, '501234567', 'whatever');
+    await expect(errorLine(page)).toHaveText('Invalid mobile number or password');
+    expect(backend.requests()[0]?.body.json).toMatchObject({ mobile: '971501234567' });
+  });
+
+  test('the third row, also after the list is read again with the same content', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    const list = [
+      { code: 'AA', name: 'First', dialCode: '+1' },
+      { code: 'BB', name: 'Second', dialCode: '+22' },
+      { code: 'CC', name: 'Third', dialCode: '+3 33' },
+    ];
+    for (let round = 0; round < 2; round++) {
+      await dispatch(page, 'ActionSaveCountryList', { countryList: list });
+      await chip(page).click();
+      await expect(rows(page)).toHaveCount(3);
+      await rows(page).nth(2).click();
+      await expect(chip(page)).toHaveText('+3 33');
+      await dispatch(page, 'ActionSaveCountryList', { countryList: [...list] });
+    }
+  });
+
+  test('an empty list gives an empty picker; dismissing it keeps the code', async ({ page }) => {
+    await openLogin(page);
+    await dispatch(page, 'ActionSaveCountryList', { countryList: [] });
+    await chip(page).click();
+    await expect(picker(page)).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(picker(page)).toBeHidden();
+    await expect(chip(page)).toHaveText('+91');
+  });
+
+  test('the list is there while the back end cannot be reached', async ({ page }) => {
+    await page.route('**/api/web/customer/**', (route) => route.abort('connectionrefused'));
+    await openLogin(page);
+    await chip(page).click();
+    await expect(rows(page)).toHaveCount(249);
+    await rows(page)
+      .filter({ has: page.getByText('India', { exact: true }) })
+      .click();
+    await expect(chip(page)).toHaveText('+91');
+    await logIn(page, '9876543210', SEED_CUSTOMER.password);
+    await expect(errorLine(page)).toHaveText(CONNECTION_ERROR);
+  });
+});

@@ -1,0 +1,507 @@
+import type { Page } from '@playwright/test';
+import { test, expect, screenshot } from './fixtures';
+import { PREFS_PREFIX, dispatch, openApp, routes, seedStorage, setUp, topRoute } from './app';
+import { SEED_CUSTOMER, SEED_UNVERIFIED_CUSTOMER } from '../fake-backend/data.mjs';
+import { ONBOARDING_MESSAGES as M } from '../fake-backend/onboarding_routes.mjs';
+import type { FakeBackend } from '../fake-backend/server.mjs';
+
+const PUSH_TOKEN = 'e2e-push-token-onboarding-1';
+const CONNECTION_ERROR = 'Connection Error... Please try again...';
+const NEW_PASSWORD = 'Lagoon#2031';
+
+const screen = (page: Page) => topRoute(page);
+const errorLine = (page: Page) => screen(page).getByTestId('error-line');
+const field = (page: Page, label: string) => screen(page).getByLabel(label, { exact: true });
+const button = (page: Page, name: string) =>
+  screen(page).getByRole('button', { name, exact: true });
+const codeBox = (page: Page, n: number) => screen(page).locator(`[data-code-box="${n}"]`);
+const backArrow = (page: Page) => screen(page).getByRole('button', { name: 'Back' });
+const systemBack = (page: Page) => page.evaluate(() => window.velmarTest!.back());
+
+/** Opens the app on the login screen; console lines and page errors are collected. */
+async function openLogin(page: Page) {
+  const console: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (m) => console.push(m.text()));
+  page.on('pageerror', (e) => errors.push(e.message));
+  await setUp(page, { pushToken: PUSH_TOKEN, location: { latitude: 12.9, longitude: 77.6 } });
+  await openApp(page);
+  await expect(screen(page)).toHaveAttribute('data-top-route', '/login');
+  return { console, errors };
+}
+
+async function openRegistration(page: Page) {
+  await button(page, "Don't have an account? Register").click();
+  await expect(screen(page)).toHaveAttribute('data-top-route', '/registration');
+}
+
+async function openForgotPassword(page: Page) {
+  await button(page, 'Forgot Password ?').click();
+  await expect(screen(page)).toHaveAttribute('data-top-route', '/forgotpassword');
+}
+
+/** Picks a dial code in the country-code picker of the screen on top. */
+async function pickDialCode(page: Page, dialCode: string) {
+  await screen(page).locator('[data-dial-code-chip]').click();
+  const picker = screen(page).getByRole('dialog', { name: 'Country codes' });
+  await picker
+    .locator('[data-country-row]')
+    .filter({ has: page.locator('span', { hasText: new RegExp(`^\\${dialCode}$`) }) })
+    .first()
+    .click();
+  await expect(picker).toBeHidden();
+  await expect(screen(page).locator('[data-dial-code-chip]')).toHaveText(dialCode);
+}
+
+async function fillRegistration(page: Page, values: Record<string, string>) {
+  for (const [label, value] of Object.entries(values)) await field(page, label).fill(value);
+}
+
+/** Types a code into the boxes from the first one, as a customer does. */
+async function typeCode(page: Page, code: string) {
+  await codeBox(page, 1).click();
+  await page.keyboard.type(code);
+}
+
+function requestsTo(backend: FakeBackend, apiPath: string) {
+  return backend.requests().filter((r) => r.apiPath === apiPath);
+}
+
+/** Everything the browser build keeps on the device. */
+function storage(page: Page) {
+  return page.evaluate(() => JSON.stringify({ ...localStorage }));
+}
+
+/** No console line, stored value or preference holds a secret. */
+async function expectNowhere(page: Page, console: string[], secrets: string[]) {
+  const stored = await storage(page);
+  for (const secret of secrets) {
+    expect(console.filter((line) => line.includes(secret))).toEqual([]);
+    expect(stored).not.toContain(secret);
+  }
+}
+
+test.describe('registration', () => {
+  test('validators and their order, a registered number refused with the fields kept, then the code and the first location', async ({
+    page,
+    backend,
+  }) => {
+    const { console, errors } = await openLogin(page);
+    await openRegistration(page);
+    for (const text of ['Registration', 'Already have an account? Login']) {
+      await expect(screen(page)).toContainText(text);
+    }
+    await expect(screen(page).locator('[data-dial-code-chip]')).toHaveText('+91');
+    await expect(field(page, 'Mobile Number')).toHaveAttribute('inputmode', 'numeric');
+    await expect(field(page, 'Email')).toHaveAttribute('type', 'email');
+    await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
+    await expect(field(page, 'Confirm Password')).toHaveAttribute('type', 'password');
+    // A tap outside the fields takes the focus away (the keyboard closes).
+    await field(page, 'Name').focus();
+    await screen(page).getByRole('heading', { name: 'Registration' }).click();
+    await expect(field(page, 'Name')).not.toBeFocused();
+
+    await button(page, 'Register').click();
+    for (const text of [
+      'Please enter your name',
+      'Please enter your mobile number',
+      'Please enter your password',
+      'Please confirm your password',
+    ]) {
+      await expect(screen(page)).toContainText(text);
+    }
+
+    // A 7-character confirmation that equals the password: the length rule comes first.
+    await fillRegistration(page, {
+      Name: 'Meera Nair',
+      'Mobile Number': '9876543210',
+      Password: 'Abcdef1',
+      'Confirm Password': 'Abcdef1',
+    });
+    await button(page, 'Register').click();
+    await expect(
+      screen(page).getByText('Password should contain at least 8 characters'),
+    ).toHaveCount(2);
+    await expect(screen(page)).not.toContainText('Passwords do not match');
+    await expect(screen(page)).not.toContainText('Please enter your name');
+
+    await fillRegistration(page, {
+      Password: NEW_PASSWORD,
+      'Confirm Password': `${NEW_PASSWORD}!`,
+    });
+    await button(page, 'Register').click();
+    await expect(screen(page)).toContainText('Passwords do not match');
+    await expect(screen(page)).not.toContainText('Password should contain');
+    expect(requestsTo(backend, '/registers')).toHaveLength(0);
+
+    // A registered number: the back end's text, the fields as typed.
+    await fillRegistration(page, { 'Confirm Password': NEW_PASSWORD });
+    await button(page, 'Register').click();
+    await expect(errorLine(page)).toHaveText(M.alreadyRegistered);
+    await expect(screen(page)).not.toContainText('Passwords do not match');
+    await expect(field(page, 'Name')).toHaveValue('Meera Nair');
+    await expect(field(page, 'Password')).toHaveValue(NEW_PASSWORD);
+    expect(await routes(page)).toEqual(['/login', '/registration']);
+
+    // A double press sends once.
+    await field(page, 'Mobile Number').fill('9000012345');
+    backend.script({ path: '/registers', delayMs: 300, passThrough: true });
+    await button(page, 'Register').dblclick();
+    await expect(screen(page)).toHaveAttribute('data-top-route', '/otpverification');
+    const sent = requestsTo(backend, '/registers');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.body.text).toBe(
+      JSON.stringify({
+        name: 'Meera Nair',
+        mobile: '9000012345',
+        email: '',
+        password: NEW_PASSWORD,
+        phone_code: '91',
+        confirm_password: NEW_PASSWORD,
+        device_token: PUSH_TOKEN,
+        referrer_referral_code: '',
+      }),
+    );
+    expect(sent[1]!.headers).not.toHaveProperty('session-token');
+
+    await expect(screen(page)).toContainText('Verify your Mobile');
+    await expect(screen(page).getByTestId('code-caption')).toHaveText(
+      'We have sent a verification code to +919000012345',
+    );
+    const code = backend.data.currentCode('919000012345')!;
+    await typeCode(page, code);
+    for (let n = 1; n <= 4; n++) await expect(codeBox(page, n)).toHaveValue(code[n - 1]!);
+    // The last digit closes the keyboard: no box keeps the focus.
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+    await button(page, 'Continue').click();
+
+    await expect.poll(() => routes(page)).toEqual(['/locationselection']);
+    const [verification] = requestsTo(backend, '/verifications');
+    expect(verification!.body.text).toBe(JSON.stringify({ mobile: '919000012345', otp: code }));
+    expect(verification!.headers).not.toHaveProperty('session-token');
+    expect(backend.data.findCustomer('919000012345')?.status).toBe(10);
+    const stored = JSON.parse(
+      (await page.evaluate((k) => localStorage.getItem(k), `${PREFS_PREFIX}user_data`)) ?? '{}',
+    );
+    expect(stored).toMatchObject({ mobile: '919000012345', status: 10, access_token: null });
+    await expectNowhere(page, console, [NEW_PASSWORD, `"${code}"`]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a dial code picked in the dialog is sent without "+"; the caption then names the e-mail', async ({
+    page,
+    backend,
+  }) => {
+    await openLogin(page);
+    await openRegistration(page);
+    await pickDialCode(page, '+44');
+    await fillRegistration(page, {
+      Name: 'Tom Hale',
+      'Mobile Number': '7700900123',
+      Email: 'tom.hale@example.co.uk',
+      Password: NEW_PASSWORD,
+      'Confirm Password': NEW_PASSWORD,
+      'Enter referral code': SEED_CUSTOMER.referral_code,
+    });
+    await button(page, 'Register').click();
+    await expect(screen(page)).toHaveAttribute('data-top-route', '/otpverification');
+    expect(requestsTo(backend, '/registers')[0]!.body.json).toMatchObject({
+      phone_code: '44',
+      mobile: '7700900123',
+      email: 'tom.hale@example.co.uk',
+      referrer_referral_code: SEED_CUSTOMER.referral_code,
+    });
+    await expect(screen(page).getByTestId('code-caption')).toHaveText(
+      'We have sent a verification code to tom.hale@example.co.uk',
+    );
+  });
+});
+
+test('an unverified customer: the code screen, "Resend OTP", a wrong code refused, the right one accepted', async ({
+  page,
+  backend,
+}) => {
+  const { console, errors } = await openLogin(page);
+  const mobile = SEED_UNVERIFIED_CUSTOMER.mobile;
+  await field(page, 'Phone Number').fill(mobile.slice(2));
+  await field(page, 'Password').fill(SEED_UNVERIFIED_CUSTOMER.password);
+  await button(page, 'Login').click();
+  await expect(screen(page)).toHaveAttribute('data-top-route', '/otpverification');
+  await expect(screen(page).getByTestId('code-caption')).toHaveText(
+    `We have sent a verification code to +${mobile}`,
+  );
+
+  await screen(page).getByRole('button', { name: 'Resend OTP' }).click();
+  await expect.poll(() => requestsTo(backend, '/otps').length).toBe(2);
+  expect(requestsTo(backend, '/otps')[1]!.body.json).toEqual({ mobile });
+  await expect(button(page, 'Continue')).toHaveAttribute('aria-busy', 'false');
+  await expect(errorLine(page)).toHaveText('');
+
+  // The code last sent, with its last digit wrong.
+  const code = backend.data.currentCode(mobile)!;
+  const wrong = code.slice(0, 3) + String((Number(code[3]) + 1) % 10);
+  await typeCode(page, wrong);
+  await button(page, 'Continue').click();
+  await expect(errorLine(page)).toHaveText(M.wrongCode);
+  for (let n = 1; n <= 4; n++) await expect(codeBox(page, n)).toHaveValue(wrong[n - 1]!);
+  await screenshot(page, 'onboarding-otp-wrong-code-light');
+
+  // A box that holds a digit takes no other; an emptied box keeps the focus.
+  await codeBox(page, 2).click();
+  await page.keyboard.type('0');
+  await expect(codeBox(page, 2)).toHaveValue(code[1]!);
+  await page.keyboard.press('Backspace');
+  await expect(codeBox(page, 2)).toHaveValue('');
+  await expect(codeBox(page, 2)).toBeFocused();
+  await page.keyboard.type(code[1]!);
+  await expect(codeBox(page, 3)).toBeFocused();
+  await codeBox(page, 4).click();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(code[3]!);
+  await expect(codeBox(page, 4)).not.toBeFocused();
+
+  await button(page, 'Continue').click();
+  await expect.poll(() => routes(page)).toEqual(['/locationselection']);
+  expect(requestsTo(backend, '/verifications').map((r) => r.body.json)).toEqual([
+    { mobile, otp: wrong },
+    { mobile, otp: code },
+  ]);
+  await expectNowhere(page, console, [SEED_UNVERIFIED_CUSTOMER.password, `"${code}"`]);
+  expect(errors).toEqual([]);
+});
+
+test('forgot password, code, reset, then the login screen alone with an empty error line', async ({
+  page,
+  backend,
+}) => {
+  const { console, errors } = await openLogin(page);
+  const mobile = SEED_CUSTOMER.mobile;
+  await openForgotPassword(page);
+  const hint = screen(page).getByTestId('code-hint');
+  await expect(hint).toHaveText('We will be sending a verification code to this mobile number');
+  await pickDialCode(page, '+44');
+  await expect(hint).toHaveText(
+    'We will be sending a verification code to the associated email id',
+  );
+  await pickDialCode(page, '+91');
+  await expect(hint).toHaveText('We will be sending a verification code to this mobile number');
+
+  await button(page, 'Continue').click();
+  await expect(screen(page)).toContainText('Please enter a mobile number');
+  expect(requestsTo(backend, '/otps')).toHaveLength(0);
+
+  // The number goes as typed, blanks and all: this one is unknown to the back end.
+  await field(page, 'Phone Number').fill('98765 43210');
+  await button(page, 'Continue').click();
+  await expect(errorLine(page)).toHaveText(M.unknownMobile);
+  expect(requestsTo(backend, '/otps')[0]!.body.json).toEqual({ mobile: '9198765 43210' });
+  await expect(field(page, 'Phone Number')).toHaveValue('98765 43210');
+
+  await field(page, 'Phone Number').fill(mobile.slice(2));
+  await button(page, 'Continue').click();
+  await expect(screen(page)).toHaveAttribute('data-top-route', '/otpverification');
+  expect(await routes(page)).toEqual(['/login', '/forgotpassword', '/otpverification']);
+  const [, request] = requestsTo(backend, '/otps');
+  expect(request!.body.text).toBe(JSON.stringify({ mobile }));
+  expect(request!.headers).not.toHaveProperty('session-token');
+  await expect(screen(page).getByTestId('code-caption')).toHaveText(
+    `We have sent a verification code to +${mobile}`,
+  );
+
+  const code = backend.data.currentCode(mobile)!;
+  await typeCode(page, code);
+  await button(page, 'Continue').click();
+  await expect(screen(page)).toHaveAttribute('data-top-route', '/resetpassword');
+  expect(requestsTo(backend, '/otp-verifications')[0]!.body.json).toEqual({ mobile, otp: code });
+
+  await button(page, 'Set Password').click();
+  await expect(screen(page)).toContainText('Please enter your password');
+  await expect(screen(page)).toContainText('Please confirm your password');
+  await field(page, 'New Password').fill('Abcdef1');
+  await field(page, 'Confirm Password').fill('Abcdef1');
+  await button(page, 'Set Password').click();
+  await expect(screen(page).getByText('Password should contain at least 8 characters')).toHaveCount(
+    2,
+  );
+  await field(page, 'New Password').fill(NEW_PASSWORD);
+  await field(page, 'Confirm Password').fill(`${NEW_PASSWORD}?`);
+  await button(page, 'Set Password').click();
+  await expect(screen(page)).toContainText('Passwords do not match');
+  expect(requestsTo(backend, '/password-resets')).toHaveLength(0);
+
+  await field(page, 'Confirm Password').fill(NEW_PASSWORD);
+  await button(page, 'Set Password').click();
+  await expect.poll(() => routes(page)).toEqual(['/login']);
+  await expect(screen(page)).toHaveAttribute('data-top-route', '/login');
+  await expect(errorLine(page)).toHaveText('');
+  const [reset] = requestsTo(backend, '/password-resets');
+  expect(reset!.body.text).toBe(
+    JSON.stringify({ mobile, otp: code, password: NEW_PASSWORD, confirm_password: NEW_PASSWORD }),
+  );
+  expect(reset!.headers).not.toHaveProperty('session-token');
+
+  // The new password signs in.
+  await field(page, 'Phone Number').fill(mobile.slice(2));
+  await field(page, 'Password').fill(NEW_PASSWORD);
+  await button(page, 'Login').click();
+  await expect.poll(() => routes(page)).toEqual(['/landingpage']);
+  await expectNowhere(page, console, [NEW_PASSWORD, `"${code}"`]);
+  expect(errors).toEqual([]);
+});
+
+test.describe('system back and the back arrow', () => {
+  test('registration and forgot password: the arrow keeps the error line, system back clears it', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    const refuse = async () => {
+      await button(page, 'Continue').click();
+      await expect(errorLine(page)).toHaveText(M.unknownMobile);
+    };
+
+    await openForgotPassword(page);
+    await field(page, 'Phone Number').fill('12345');
+    await refuse();
+    await backArrow(page).click();
+    await expect(screen(page)).toHaveAttribute('data-top-route', '/login');
+    await expect(errorLine(page)).toHaveText(M.unknownMobile);
+    await openForgotPassword(page);
+    await field(page, 'Phone Number').fill('12345');
+    await refuse();
+    await systemBack(page);
+    await expect(screen(page)).toHaveAttribute('data-top-route', '/login');
+    await expect(errorLine(page)).toHaveText('');
+
+    const register = async () => {
+      await fillRegistration(page, {
+        Name: 'Asha',
+        'Mobile Number': SEED_CUSTOMER.mobile.slice(2),
+        Password: NEW_PASSWORD,
+        'Confirm Password': NEW_PASSWORD,
+      });
+      await button(page, 'Register').click();
+      await expect(errorLine(page)).toHaveText(M.alreadyRegistered);
+    };
+    await openRegistration(page);
+    await register();
+    await backArrow(page).click();
+    await expect(screen(page)).toHaveAttribute('data-top-route', '/login');
+    await expect(errorLine(page)).toHaveText(M.alreadyRegistered);
+    await openRegistration(page);
+    await register();
+    await systemBack(page);
+    await expect(screen(page)).toHaveAttribute('data-top-route', '/login');
+    await expect(errorLine(page)).toHaveText('');
+    // The "Login" line behaves like system back.
+    await openRegistration(page);
+    await register();
+    await button(page, 'Already have an account? Login').click();
+    await expect(screen(page)).toHaveAttribute('data-top-route', '/login');
+    await expect(errorLine(page)).toHaveText('');
+    expect(await routes(page)).toEqual(['/login']);
+  });
+
+  test('code and reset screens: the arrow goes one screen back, system back straight to the login screen', async ({
+    page,
+    backend,
+  }) => {
+    await openLogin(page);
+    const mobile = SEED_CUSTOMER.mobile;
+    const toCodeScreen = async () => {
+      await button(page, 'Continue').click();
+      await expect(screen(page)).toHaveAttribute('data-top-route', '/otpverification');
+    };
+    const wrongCode = async () => {
+      const code = backend.data.currentCode(mobile)!;
+      await typeCode(page, code === '0000' ? '1111' : '0000');
+      await button(page, 'Continue').click();
+      await expect(errorLine(page)).toHaveText(M.wrongCode);
+    };
+
+    await openForgotPassword(page);
+    await field(page, 'Phone Number').fill(mobile.slice(2));
+    await toCodeScreen();
+    await wrongCode();
+    await backArrow(page).click();
+    expect(await routes(page)).toEqual(['/login', '/forgotpassword']);
+    await expect(errorLine(page)).toHaveText(M.wrongCode);
+    await toCodeScreen();
+    // The boxes start empty each time the screen opens.
+    await expect(codeBox(page, 1)).toHaveValue('');
+    await wrongCode();
+    await systemBack(page);
+    expect(await routes(page)).toEqual(['/login']);
+    await expect(errorLine(page)).toHaveText('');
+
+    await openForgotPassword(page);
+    await field(page, 'Phone Number').fill(mobile.slice(2));
+    await toCodeScreen();
+    const code = backend.data.currentCode(mobile)!;
+    await typeCode(page, code);
+    await button(page, 'Continue').click();
+    await expect(screen(page)).toHaveAttribute('data-top-route', '/resetpassword');
+    backend.script({ path: '/password-resets', body: { _status: 422, message: 'Try once more.' } });
+    await field(page, 'New Password').fill(NEW_PASSWORD);
+    await field(page, 'Confirm Password').fill(NEW_PASSWORD);
+    await button(page, 'Set Password').click();
+    await expect(errorLine(page)).toHaveText('Try once more.');
+    await expect(field(page, 'New Password')).toHaveValue(NEW_PASSWORD);
+    await backArrow(page).click();
+    expect(await routes(page)).toEqual(['/login', '/forgotpassword', '/otpverification']);
+    await expect(errorLine(page)).toHaveText('Try once more.');
+    await button(page, 'Continue').click();
+    await expect(screen(page)).toHaveAttribute('data-top-route', '/resetpassword');
+    await systemBack(page);
+    expect(await routes(page)).toEqual(['/login']);
+    await expect(errorLine(page)).toHaveText('');
+  });
+});
+
+test('no reply within 15 seconds: the connection text, and the screen stays', async ({
+  page,
+  backend,
+}) => {
+  await page.clock.install();
+  await openLogin(page);
+  await openForgotPassword(page);
+  backend.script({ path: '/otps', delayMs: 60_000, passThrough: true });
+  await field(page, 'Phone Number').fill(SEED_CUSTOMER.mobile.slice(2));
+  await button(page, 'Continue').click();
+  await expect.poll(() => requestsTo(backend, '/otps').length).toBe(1);
+  await expect(button(page, 'Continue')).toHaveAttribute('aria-busy', 'true');
+  await page.clock.runFor(15_001);
+  await expect(errorLine(page)).toHaveText(CONNECTION_ERROR);
+  await expect(button(page, 'Continue')).toHaveAttribute('aria-busy', 'false');
+  expect(await routes(page)).toEqual(['/login', '/forgotpassword']);
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`every onboarding screen in the ${theme} theme`, async ({ page }) => {
+    if (theme === 'dark') await seedStorage(page, { [`${PREFS_PREFIX}isDark`]: 'true' });
+    await openLogin(page);
+    const logo = screen(page).getByRole('img', { name: 'VelMar' });
+    const logoFile = theme === 'dark' ? /logo_contrast-/ : /logo-/;
+
+    await openRegistration(page);
+    await expect(logo).toHaveAttribute('src', logoFile);
+    await screenshot(page, `onboarding-registration-${theme}`);
+
+    await dispatch(page, 'ActionSaveMobile', { mobile: '919000012345' });
+    await dispatch(page, 'NavigateToOTPVerification', { source: 'REGISTRATION' });
+    await expect(screen(page)).toContainText('Verify your Mobile');
+    await expect(screen(page)).toContainText('Resend OTP');
+    await expect(logo).toHaveAttribute('src', logoFile);
+    await screenshot(page, `onboarding-otp-${theme}`);
+
+    await dispatch(page, 'NavigateToForgotPassword');
+    await expect(screen(page)).toContainText('Verify your mobile');
+    await button(page, 'Continue').click();
+    await expect(screen(page)).toContainText('Please enter a mobile number');
+    await screenshot(page, `onboarding-forgot-password-${theme}`);
+
+    await dispatch(page, 'NavigateToResetPassword');
+    await expect(screen(page).getByRole('heading', { name: 'Reset Password' })).toBeVisible();
+    await expect(logo).toHaveAttribute('src', logoFile);
+    await screenshot(page, `onboarding-reset-password-${theme}`);
+  });
+}

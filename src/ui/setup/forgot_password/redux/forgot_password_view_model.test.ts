@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { SEED_CUSTOMER } from '../../../../../fake-backend/data.mjs';
+import { ONBOARDING_MESSAGES as M } from '../../../../../fake-backend/onboarding_routes.mjs';
+import { Config } from '../../../../common/config';
+import { CONNECTION_ERROR } from '../../../../remote/view_model_rule';
+import { user } from '../../../../test/fixtures';
+import { ActionSaveEmail } from '../../otp_verification/redux/otp_verification_actions';
+import {
+  BROKEN_REPLIES,
+  REFUSED,
+  START,
+  scriptBroken,
+  received,
+  recordedStore,
+  withFakeBackend,
+} from '../../otp_verification/redux/onboarding_test_kit';
+import { ForgotPasswordViewModel } from './forgot_password_view_model';
+
+const ctx = withFakeBackend({ timeLimitMs: 2000 });
+const SCREENS = ['/login', '/forgotpassword'];
+
+describe('onForgotPassword', () => {
+  it('200: saves the number, clears an e-mail saved earlier, opens the code screen', async () => {
+    const t = await recordedStore(SCREENS);
+    t.store.dispatch(ActionSaveEmail({ email: 'typed.for@another.number' }));
+    t.types.length = 0;
+    Config().userData = user();
+    await ForgotPasswordViewModel.create(t.store).onForgotPassword(SEED_CUSTOMER.mobile);
+
+    expect(t.types).toEqual([
+      ...START,
+      'ActionSaveMobile',
+      'ActionSaveEmail',
+      'NavigateToOTPVerification',
+      'ActionStopLoading',
+    ]);
+    expect(t.store.getState().otpVerificationState).toEqual({
+      mobile: SEED_CUSTOMER.mobile,
+      email: '',
+      otp: '',
+    });
+    expect(t.stack.entries().map((e) => [e.route, e.argument])).toEqual([
+      ['/login', null],
+      ['/forgotpassword', null],
+      ['/otpverification', 'FORGOT_PASSWORD'],
+    ]);
+    const [sent] = received(ctx.backend, '/otps');
+    expect(sent?.body).toEqual({ mobile: SEED_CUSTOMER.mobile });
+    expect(sent?.headers).not.toHaveProperty('session-token');
+    expect(ctx.backend.data.currentCode(SEED_CUSTOMER.mobile)).toMatch(/^\d{4}$/);
+  });
+
+  it("an unknown number: the back end's message, the screen stays", async () => {
+    const t = await recordedStore(SCREENS);
+    await ForgotPasswordViewModel.create(t.store).onForgotPassword('91 00000');
+    expect(received(ctx.backend, '/otps').map((r) => r.body)).toEqual([{ mobile: '91 00000' }]);
+    expect(t.types).toEqual(REFUSED);
+    expect(t.store.getState().loadingState.errorMessage).toBe(M.unknownMobile);
+    expect(t.stack.routes()).toEqual(SCREENS);
+  });
+
+  it('403: the logout pair, back to a fresh login screen', async () => {
+    const t = await recordedStore(SCREENS);
+    ctx.backend.script({ path: '/otps', body: { _status: 403, message: 'Expired' } });
+    await ForgotPasswordViewModel.create(t.store).onForgotPassword(SEED_CUSTOMER.mobile);
+    expect(t.types).toEqual([
+      ...START,
+      'ActionRemoveUserData',
+      'ActionLogOut',
+      'ActionStopLoading',
+    ]);
+    expect(t.stack.routes()).toEqual(['/login']);
+  });
+
+  it.each(BROKEN_REPLIES)('%s: the connection text', async (_what, reply) => {
+    const t = await recordedStore(SCREENS);
+    scriptBroken(ctx.backend, '/otps', reply);
+    await ForgotPasswordViewModel.create(t.store).onForgotPassword(SEED_CUSTOMER.mobile);
+    expect(t.types).toEqual(REFUSED);
+    expect(t.store.getState().loadingState.errorMessage).toBe(CONNECTION_ERROR);
+  });
+
+  it('a double press sends once', async () => {
+    const t = await recordedStore(SCREENS);
+    ctx.backend.script({ path: '/otps', delayMs: 30, passThrough: true });
+    const vm = ForgotPasswordViewModel.create(t.store);
+    await Promise.all([
+      vm.onForgotPassword(SEED_CUSTOMER.mobile),
+      vm.onForgotPassword(SEED_CUSTOMER.mobile),
+    ]);
+    expect(received(ctx.backend, '/otps')).toHaveLength(1);
+  });
+});

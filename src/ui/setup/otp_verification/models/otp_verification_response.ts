@@ -1,0 +1,9 @@
+import { envelopeRecord, objectValue, type Envelope } from '../../../../remote/envelope';
+import { UserData } from '../../login/models/user_data';
+
+/** The reply of both code checks: the envelope with the verified user as its `data`. */
+export type OTPVerificationResponse = Envelope<UserData>;
+export const OTPVerificationResponse = envelopeRecord(
+  objectValue(UserData.fromJson),
+  UserData.toJson,
+);
