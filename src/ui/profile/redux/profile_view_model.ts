@@ -1,13 +1,11 @@
-import { Config } from '../../../common/config';
+import { keepSignedInUser } from './keep_signed_in_user';
 import { Keys } from '../../../common/keys';
 import { Routes } from '../../../navigation/routes';
 import type { AppStore } from '../../../redux/app_store';
 import { WebCall } from '../../../remote/web_calls';
 import { required, runReplyRule } from '../../../remote/view_model_rule';
-import { ActionSaveUserDetails } from '../../setup/login/redux/login_actions';
 import { ActionPop } from '../../setup/registration/redux/registration_actions';
 import type { ProfileUpdateRequest } from '../models/profile_update_request';
-import { ActionSaveUserProfileDetails } from './profile_actions';
 
 /** Where an update comes from: every edit of the profile screen, or the my-location map. */
 export type ProfileUpdateSource = 'PROFILE' | 'MY_LOCATION';
@@ -34,9 +32,7 @@ export const ProfileViewModel = {
           call: () => WebCall.updateProfile(request),
           onSuccess: (reply) => {
             const user = required(reply.data, 'user');
-            store.dispatch(ActionSaveUserDetails({ userData: user }));
-            store.dispatch(ActionSaveUserProfileDetails({ userData: user }));
-            Config().userData = user;
+            keepSignedInUser(store, user);
             if (source === 'MY_LOCATION') closeMapScreen(store);
           },
         }),

@@ -1,10 +1,9 @@
-import { Config } from '../../../../common/config';
+import { keepSignedInUser } from '../../../profile/redux/keep_signed_in_user';
 import { Utils } from '../../../../common/utils';
 import type { AppStore } from '../../../../redux/app_store';
 import type { EnvelopeHead } from '../../../../remote/envelope';
 import { required, runReplyRule } from '../../../../remote/view_model_rule';
 import { WebCall } from '../../../../remote/web_calls';
-import { ActionSaveUserProfileDetails } from '../../../profile/redux/profile_actions';
 import type { ProfileUpdateRequest } from '../../../profile/models/profile_update_request';
 import { CountryCodeResponse } from '../../countrycode/models/country_code_response';
 import {
@@ -17,7 +16,6 @@ import { LoginResponse } from '../models/login_response';
 import type { UserData } from '../models/user_data';
 import {
   ActionSaveCountryList,
-  ActionSaveUserDetails,
   NavigateToHome,
   NavigateToLocationSelection,
   NavigateToOTPVerification,
@@ -42,13 +40,6 @@ export type CountryFileLoader = () => Promise<string>;
 /** The list ships with the app; it is fetched as its own file, off the first screen's code. */
 export const loadBundledCountryFile: CountryFileLoader = async () =>
   (await import('../../../../../assets/data/countrycode.json?raw')).default;
-
-/** The user is stored, given to the profile screens and signed in for the running app. */
-function keepUser(store: AppStore, user: UserData): void {
-  store.dispatch(ActionSaveUserDetails({ userData: user }));
-  store.dispatch(ActionSaveUserProfileDetails({ userData: user }));
-  Config().userData = user;
-}
 
 /**
  * Where a login ends: the reply that decides it (the login's own, or for an
@@ -94,7 +85,7 @@ export const LoginViewModel = {
           logoutOn403: false,
           onSuccess: ({ next }) => {
             if (next.kind === 'signedIn') {
-              keepUser(store, next.user);
+              keepSignedInUser(store, next.user);
               store.dispatch(
                 Utils.isProfileComplete() ? NavigateToHome() : NavigateToLocationSelection(),
               );
@@ -118,7 +109,7 @@ export const LoginViewModel = {
           call: () => WebCall.updateProfile(request),
           logoutOn403: false,
           onSuccess: (reply) => {
-            keepUser(store, required(reply.data, 'user'));
+            keepSignedInUser(store, required(reply.data, 'user'));
             store.dispatch(NavigateToHome());
           },
         }),

@@ -1,14 +1,9 @@
-import { Config } from '../../../../common/config';
+import { keepSignedInUser } from '../../../profile/redux/keep_signed_in_user';
 import { log } from '../../../../common/log';
 import type { AppStore } from '../../../../redux/app_store';
 import { required, runReplyRule } from '../../../../remote/view_model_rule';
 import { WebCall } from '../../../../remote/web_calls';
-import { ActionSaveUserProfileDetails } from '../../../profile/redux/profile_actions';
-import {
-  ActionSaveUserDetails,
-  NavigateToLocationSelection,
-  type OtpSource,
-} from '../../login/redux/login_actions';
+import { NavigateToLocationSelection, type OtpSource } from '../../login/redux/login_actions';
 import { ForgotPasswordRequest } from '../models/forgot_password_request';
 import { ForgotPasswordResponse } from '../models/forgot_password_response';
 import { OTPVerificationRequest } from '../models/otp_verification_request';
@@ -66,9 +61,7 @@ export const OTPVerificationViewModel = {
           onSuccess: (reply) => {
             // The signed-in screens need the user: a reply without one is a failure.
             const user = required(reply.data, 'user');
-            store.dispatch(ActionSaveUserDetails({ userData: user }));
-            store.dispatch(ActionSaveUserProfileDetails({ userData: user }));
-            Config().userData = user;
+            keepSignedInUser(store, user);
             store.dispatch(NavigateToLocationSelection());
           },
         });
