@@ -1,8 +1,5 @@
-import { envelopeRecord, objectValue, type Envelope } from '../../../remote/envelope';
-import { UserData } from '../../setup/login/models/user_data';
-
-/** A reply that carries the updated user as its `data`. */
-const UserReply = envelopeRecord(objectValue(UserData.fromJson), UserData.toJson);
+import type { Envelope } from '../../../remote/envelope';
+import { UserDataReply as UserReply, type UserData } from '../../setup/login/models/user_data';
 
 /** The reply of the profile update (POST "/users"). */
 export type ProfileUpdateResponse = Envelope<UserData>;

@@ -1,7 +1,7 @@
-import { envelopeRecord, objectValue, type Envelope } from '../../../../remote/envelope';
-import { UserData } from './user_data';
+import type { Envelope } from '../../../../remote/envelope';
+import { UserDataReply, type UserData } from './user_data';
 
 /** The reply of a login: the envelope whose `data` is the user, null when missing. */
 export type LoginResponse = Envelope<UserData>;
 
-export const LoginResponse = envelopeRecord(objectValue(UserData.fromJson), UserData.toJson);
+export const LoginResponse = UserDataReply;

@@ -1,4 +1,5 @@
 import { asObject, readInt, readString, type JsonObject } from '../../../../common/json';
+import { envelopeRecord, objectValue } from '../../../../remote/envelope';
 
 /** The signed-in customer, as the back end sends it and as it is stored across runs. */
 export interface UserData {
@@ -121,3 +122,6 @@ export const UserData = {
     };
   },
 };
+
+/** A reply whose `data` is the signed-in user (login, code check, profile update, uploads). */
+export const UserDataReply = envelopeRecord(objectValue(UserData.fromJson), UserData.toJson);

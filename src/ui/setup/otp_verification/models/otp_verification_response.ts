@@ -1,9 +1,6 @@
-import { envelopeRecord, objectValue, type Envelope } from '../../../../remote/envelope';
-import { UserData } from '../../login/models/user_data';
+import type { Envelope } from '../../../../remote/envelope';
+import { UserDataReply, type UserData } from '../../login/models/user_data';
 
 /** The reply of both code checks: the envelope with the verified user as its `data`. */
 export type OTPVerificationResponse = Envelope<UserData>;
-export const OTPVerificationResponse = envelopeRecord(
-  objectValue(UserData.fromJson),
-  UserData.toJson,
-);
+export const OTPVerificationResponse = UserDataReply;
