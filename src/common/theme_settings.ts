@@ -132,15 +132,23 @@ function darkOptions(colors: Colors): ThemeOptions {
   };
 }
 
+// The palette is fixed, so each theme is made once, when it is first needed.
+const builtThemes: Partial<Record<Brightness, Theme>> = {};
+
+function builtTheme(brightness: Brightness): Theme {
+  return (builtThemes[brightness] ??= createTheme(
+    brightness === 'dark' ? darkOptions(new Colors()) : lightOptions(new Colors()),
+  ));
+}
+
 /** The app's two themes, light first, then dark; both in "Lato". */
 export class ThemeSettings {
-  readonly lightTheme: Theme;
-  readonly darkTheme: Theme;
+  get lightTheme(): Theme {
+    return builtTheme('light');
+  }
 
-  constructor() {
-    const colors = new Colors();
-    this.lightTheme = createTheme(lightOptions(colors));
-    this.darkTheme = createTheme(darkOptions(colors));
+  get darkTheme(): Theme {
+    return builtTheme('dark');
   }
 
   themes(): [Theme, Theme] {
