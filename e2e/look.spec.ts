@@ -200,3 +200,24 @@ for (const mode of ['light', 'dark'] as const) {
     });
   });
 }
+
+test.describe('loading overlay', () => {
+  for (const dark of [false, true]) {
+    test(`swallows every tap on the screen below (${dark ? 'dark' : 'light'})`, async ({
+      page,
+    }) => {
+      await seedSignedIn(page);
+      await openApp(page);
+      if (dark) await page.evaluate(() => window.velmarTest!.setBrightness('dark'));
+      await showGallery(page, 'loading');
+      const below = page.getByRole('button', { name: /under the overlay/ });
+      // A real pointer tap at the button's place lands on the overlay.
+      const box = await below.boundingBox();
+      expect(box).not.toBeNull();
+      await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      await expect(below).toHaveText('under the overlay 0');
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      await screenshot(page, `look-${dark ? 'dark' : 'light'}-loading`);
+    });
+  }
+});

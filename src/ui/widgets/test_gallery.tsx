@@ -2,6 +2,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import Button from '@mui/material/Button';
 import { useTheme, type TypographyVariant } from '@mui/material/styles';
 import { Colors, PALETTE_TEXTS } from '../../common/color_settings';
 import { RouteContext, type RouteContextValue } from '../../navigation/route_context';
@@ -13,6 +14,7 @@ import { Icons } from './icons';
 import { RetryWidget } from './retry_widget';
 import { BannerLoading, CategoryLoading } from './shimmer_loading';
 import { VelMarAppBar } from './velmar_app_bar';
+import { LoadingScreen } from '../loading/loading_screen';
 import { showToast, VelmarToast } from './velmar_toast';
 import type { GalleryProps } from './test_gallery_slot';
 
@@ -196,7 +198,21 @@ function ShimmerSection() {
   );
 }
 
+/** A button under the busy overlay: taps must not reach it while the overlay shows. */
+function LoadingSection() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <Box sx={{ position: 'relative', height: 400 }}>
+      <Button onClick={() => setTaps((n) => n + 1)} sx={{ m: 2 }}>
+        under the overlay {taps}
+      </Button>
+      <LoadingScreen color="transparent" />
+    </Box>
+  );
+}
+
 const SECTIONS: Record<string, () => ReactNode> = {
+  loading: () => <LoadingSection />,
   palette: () => <PaletteSection />,
   type: () => <TypeSection />,
   'app-bars': () => <AppBarsSection />,
