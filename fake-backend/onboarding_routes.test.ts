@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OTP_LIFETIME_MS, SEED_CUSTOMER } from './data.mjs';
 import { ONBOARDING_MESSAGES as M } from './onboarding_routes.mjs';
-import { API_PREFIX, createFakeBackend, type FakeBackend } from './server.mjs';
+import { postJson, startFakeBackendForFile } from './test_kit';
 
-let backend: FakeBackend;
+const ctx = startFakeBackendForFile();
 
-beforeAll(async () => {
-  backend = await createFakeBackend();
-});
-afterEach(() => backend.reset());
-afterAll(() => backend.stop());
-
-async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${backend.url}${API_PREFIX}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  postJson(ctx.backend, path, body, headers);
 
 const registration = (patch: Record<string, unknown> = {}) => ({
   name: 'Ravi Kumar',
@@ -43,12 +31,15 @@ describe('POST /registers', () => {
       _msg: 'OK',
       message: M.registered,
     });
-    expect(backend.data.findCustomer(NEW_MOBILE)).toMatchObject({ status: 8, phone_code: '91' });
-    expect(backend.data.currentCode(NEW_MOBILE)).toMatch(/^\d{4}$/);
-    const control = await fetch(`${backend.url}/__control/otp?mobile=${NEW_MOBILE}`);
+    expect(ctx.backend.data.findCustomer(NEW_MOBILE)).toMatchObject({
+      status: 8,
+      phone_code: '91',
+    });
+    expect(ctx.backend.data.currentCode(NEW_MOBILE)).toMatch(/^\d{4}$/);
+    const control = await fetch(`${ctx.backend.url}/__control/otp?mobile=${NEW_MOBILE}`);
     expect(await control.json()).toEqual({
       mobile: NEW_MOBILE,
-      otp: backend.data.currentCode(NEW_MOBILE),
+      otp: ctx.backend.data.currentCode(NEW_MOBILE),
     });
   });
 
@@ -72,7 +63,7 @@ describe('POST /registers', () => {
     const reply = await post('/registers', registration(patch));
     expect(reply).toEqual(refused(message));
     expect(reply._status).not.toBe(200);
-    expect(backend.data.currentCode(NEW_MOBILE)).toBeNull();
+    expect(ctx.backend.data.currentCode(NEW_MOBILE)).toBeNull();
   });
 
   it('takes a known referral code and an e-mail', async () => {
@@ -87,7 +78,7 @@ describe('POST /registers', () => {
 describe('codes', () => {
   it('"/verifications": wrong, then right; the account is active and signed in, the code used up', async () => {
     await post('/registers', registration());
-    const code = backend.data.currentCode(NEW_MOBILE)!;
+    const code = ctx.backend.data.currentCode(NEW_MOBILE)!;
     const wrong = code === '1111' ? '2222' : '1111';
     expect(await post('/verifications', { mobile: NEW_MOBILE, otp: wrong })).toEqual(
       refused(M.wrongCode),
@@ -102,7 +93,7 @@ describe('codes', () => {
       data: { mobile: NEW_MOBILE, status: 10, latitude: '0.0' },
     });
     const token = (reply.data as { access_token: string }).access_token;
-    expect(backend.data.customerForToken(token)?.mobile).toBe(NEW_MOBILE);
+    expect(ctx.backend.data.customerForToken(token)?.mobile).toBe(NEW_MOBILE);
     expect(await post('/verifications', { mobile: NEW_MOBILE, otp: code })).toEqual(
       refused(M.noCode),
     );
@@ -110,8 +101,8 @@ describe('codes', () => {
 
   it('a code expires after its lifetime; "/otps" sends a new one that replaces it', async () => {
     await post('/registers', registration());
-    const first = backend.data.currentCode(NEW_MOBILE)!;
-    backend.data.advanceClock(OTP_LIFETIME_MS);
+    const first = ctx.backend.data.currentCode(NEW_MOBILE)!;
+    ctx.backend.data.advanceClock(OTP_LIFETIME_MS);
     expect(await post('/verifications', { mobile: NEW_MOBILE, otp: first })).toEqual(
       refused(M.expiredCode),
     );
@@ -120,8 +111,8 @@ describe('codes', () => {
       _msg: 'OK',
       message: M.codeSent,
     });
-    const second = backend.data.currentCode(NEW_MOBILE)!;
-    backend.data.advanceClock(OTP_LIFETIME_MS - 1000);
+    const second = ctx.backend.data.currentCode(NEW_MOBILE)!;
+    ctx.backend.data.advanceClock(OTP_LIFETIME_MS - 1000);
     expect((await post('/verifications', { mobile: NEW_MOBILE, otp: second }))._status).toBe(200);
   });
 
@@ -140,9 +131,9 @@ describe('password reset', () => {
     post('/password-resets', { mobile, otp, password, confirm_password: confirm });
 
   it('code, verification, reset: the new password works, old sessions end, the code is used up', async () => {
-    const oldToken = backend.data.signIn(mobile, SEED_CUSTOMER.password)!;
+    const oldToken = ctx.backend.data.signIn(mobile, SEED_CUSTOMER.password)!;
     await post('/otps', { mobile });
-    const code = backend.data.currentCode(mobile)!;
+    const code = ctx.backend.data.currentCode(mobile)!;
     expect(await reset(code)).toEqual(refused(M.resetNotVerified));
     expect(await post('/otp-verifications', { mobile, otp: code })).toEqual({
       _status: 200,
@@ -153,19 +144,19 @@ describe('password reset', () => {
     expect(await reset(code, 'short')).toEqual(refused(M.shortPassword));
     expect(await reset(code, 'NewSecret1', 'NewSecret2')).toEqual(refused(M.passwordMismatch));
     expect(await reset(code)).toEqual({ _status: 200, _msg: 'OK', message: M.passwordChanged });
-    expect(backend.data.signIn(mobile, 'NewSecret1')).not.toBeNull();
-    expect(backend.data.signIn(mobile, SEED_CUSTOMER.password)).toBeNull();
-    expect(backend.data.customerForToken(oldToken)).toBeUndefined();
+    expect(ctx.backend.data.signIn(mobile, 'NewSecret1')).not.toBeNull();
+    expect(ctx.backend.data.signIn(mobile, SEED_CUSTOMER.password)).toBeNull();
+    expect(ctx.backend.data.customerForToken(oldToken)).toBeUndefined();
     expect(await reset(code)).toEqual(refused(M.resetNotVerified));
   });
 
   it('a verified code that has expired, or another code, cannot reset', async () => {
     await post('/otps', { mobile });
-    const code = backend.data.currentCode(mobile)!;
+    const code = ctx.backend.data.currentCode(mobile)!;
     await post('/otp-verifications', { mobile, otp: code });
     const other = code === '1234' ? '4321' : '1234';
     expect(await reset(other)).toEqual(refused(M.resetNotVerified));
-    backend.data.advanceClock(OTP_LIFETIME_MS);
+    ctx.backend.data.advanceClock(OTP_LIFETIME_MS);
     expect(await reset(code)).toEqual(refused(M.resetNotVerified));
   });
 });

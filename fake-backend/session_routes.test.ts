@@ -1,24 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SEED_CUSTOMER, SEED_UNVERIFIED_CUSTOMER } from './data.mjs';
-import { API_PREFIX, createFakeBackend, type FakeBackend } from './server.mjs';
+import { API_PREFIX } from './server.mjs';
+import { postJson, startFakeBackendForFile } from './test_kit';
 
-let backend: FakeBackend;
+const ctx = startFakeBackendForFile();
 
-beforeAll(async () => {
-  backend = await createFakeBackend();
-});
-afterEach(() => backend.reset());
-afterAll(() => backend.stop());
-
-async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${backend.url}${API_PREFIX}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown> & { data?: Record<string, unknown> };
-}
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  postJson(ctx.backend, path, body, headers);
 
 const login = (patch: Record<string, unknown> = {}) => ({
   mobile: SEED_CUSTOMER.mobile,
@@ -38,7 +27,7 @@ describe('POST /sessions', () => {
     const token = String(first.data?.access_token);
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect(second.data?.access_token).not.toBe(token);
-    const res = await fetch(`${backend.url}${API_PREFIX}/users`, {
+    const res = await fetch(`${ctx.backend.url}${API_PREFIX}/users`, {
       headers: { 'content-type': 'application/json', 'session-token': token },
     });
     expect(await res.json()).toMatchObject({ _status: 200, data: { name: SEED_CUSTOMER.name } });
