@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 // The test hook's window typing.
 import type {} from '../src/platform/test_hook';
 
@@ -15,7 +15,11 @@ export interface TestSetup {
   location?: { latitude: number; longitude: number } | 'fail';
 }
 
-/** A stored user as the back end sends it (snake_case keys). */
+/**
+ * A stored user as the back end sends it (snake_case keys), with a token the
+ * back end does not know: for start-up tests that read the stored record only.
+ * A signed-in user the back end accepts comes from `signedInUser`.
+ */
 export function userJson(patch: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     name: 'Asha Rao',
@@ -52,12 +56,59 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   }, entries);
 }
 
-/** Stores a signed-in user the way the app does: the record without its token, the token apart. */
-export async function seedUser(page: Page, user: Record<string, unknown> = userJson()) {
-  await seedStorage(page, {
+/**
+ * Signs a seeded customer in for real on the test's back end (the active demo
+ * customer unless `mobile` names another) and gives the user record the app
+ * stores, with a session token the back end accepts.
+ */
+export async function signedInUser(page: Page, mobile?: string): Promise<Record<string, unknown>> {
+  const reply = await page.request.post('/__control/sign-in', {
+    data: mobile === undefined ? {} : { mobile },
+  });
+  if (!reply.ok()) throw new Error(`sign-in control call: ${reply.status()} ${await reply.text()}`);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** The storage entries of a stored user, as the app writes them: the record without its token, the token apart. */
+function storedUserEntries(user: Record<string, unknown>): Record<string, string> {
+  return {
     [PREFS_PREFIX + 'user_data']: JSON.stringify({ ...user, access_token: null }),
     [SECURE_TOKEN_KEY]: String(user.access_token),
+  };
+}
+
+/** Stores a user before the app starts; by default the demo customer, signed in for real. */
+export async function seedUser(page: Page, user?: Record<string, unknown>) {
+  await seedStorage(page, storedUserEntries(user ?? (await signedInUser(page))));
+}
+
+export type Brightness = 'light' | 'dark';
+
+/**
+ * Stores the demo customer, signed in for real, and optionally a theme
+ * choice, before the app starts; gives the stored user.
+ */
+export async function seedSignedIn(
+  page: Page,
+  brightness?: Brightness,
+): Promise<Record<string, unknown>> {
+  const user = await signedInUser(page);
+  await seedStorage(page, {
+    ...storedUserEntries(user),
+    ...(brightness ? { [PREFS_PREFIX + 'isDark']: String(brightness === 'dark') } : {}),
   });
+  return user;
+}
+
+/** Opens the app on the landing page as the signed-in demo customer; gives the stored user. */
+export async function openLanding(
+  page: Page,
+  brightness?: Brightness,
+): Promise<Record<string, unknown>> {
+  const user = await seedSignedIn(page, brightness);
+  await openApp(page);
+  await expect(topRoute(page)).toHaveAttribute('data-top-route', '/landingpage');
+  return user;
 }
 
 export async function setUp(page: Page, setup: TestSetup): Promise<void> {
@@ -72,8 +123,73 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => Boolean(window.velmarTest));
 }
 
+/** The screen on top: tests look for what they check inside it. */
 export function topRoute(page: Page) {
   return page.locator('[data-top-route]');
+}
+
+/** A field of the screen on top, by its whole label. */
+export function field(page: Page, label: string) {
+  return topRoute(page).getByLabel(label, { exact: true });
+}
+
+/** A button of the screen on top, by its whole name. */
+export function button(page: Page, name: string) {
+  return topRoute(page).getByRole('button', { name, exact: true });
+}
+
+/** The shared error line of the screen on top (the signed-out screens). */
+export function errorLine(page: Page) {
+  return topRoute(page).getByTestId('error-line');
+}
+
+/** What the app shows when a request fails or its reply cannot be used. */
+export const CONNECTION_ERROR = 'Connection Error... Please try again...';
+
+/** The push token and device position `openLogin` gives the app unless told otherwise. */
+export const PUSH_TOKEN = 'e2e-push-token-1';
+export const POSITION = { latitude: 12.9352, longitude: 77.6245 };
+
+/** Opens the app signed out, on the login screen, with a push token and a device position. */
+export async function openLogin(page: Page, setup: TestSetup = {}): Promise<void> {
+  await setUp(page, { pushToken: PUSH_TOKEN, location: POSITION, ...setup });
+  await openApp(page);
+  await expect(topRoute(page)).toHaveAttribute('data-top-route', '/login');
+}
+
+/** Signs in through the login screen on top: the number without its dial code, the password. */
+export async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  await field(page, 'Phone Number').fill(phone);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Login').click();
+}
+
+/**
+ * How many pixels high the strip through an element's centre is in which a
+ * tap lands on the element (what the browser hits, pseudo-elements included).
+ */
+export function tapHeight(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hits = (dy: number) => {
+      const hit = document.elementFromPoint(x, y + dy);
+      return hit !== null && el.contains(hit);
+    };
+    let up = 0;
+    while (hits(-(up + 1))) up++;
+    let down = 0;
+    while (hits(down + 1)) down++;
+    return up + down + 1;
+  });
+}
+
+/** Collects the page's uncaught errors. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
 }
 
 export async function routes(page: Page): Promise<string[]> {

@@ -2,10 +2,11 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
-import { createFakeBackend, type FakeBackend } from '../fake-backend/server.mjs';
+import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const distDir = path.join(root, 'dist');
+// E2E_DIST lets a second build (say, one per checkout) be tested beside dist/.
+const distDir = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(root, 'dist');
 const artifactsDir = path.join(root, 'e2e-artifacts');
 
 type WorkerFixtures = {

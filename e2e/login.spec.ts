@@ -1,44 +1,35 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
 import {
+  CONNECTION_ERROR,
+  POSITION,
   PREFS_PREFIX,
+  PUSH_TOKEN,
   SECURE_TOKEN_KEY,
+  button,
   dispatch,
+  errorLine,
+  field,
+  logIn,
   openApp,
+  openLogin,
+  pageErrors,
   routes,
   seedStorage,
   seedUser,
   setUp,
+  tapHeight,
   topRoute,
-  type TestSetup,
 } from './app';
-import { SEED_CUSTOMER, SEED_UNVERIFIED_CUSTOMER } from '../fake-backend/data.mjs';
+import { consoleLines } from './signed_in';
+import { SEED_CUSTOMER, SEED_UNVERIFIED_CUSTOMER } from '../fake-backend/profile/store';
 
-const PUSH_TOKEN = 'e2e-push-token-login-1';
-const HERE = { latitude: 12.9352, longitude: 77.6245 };
-const CONNECTION_ERROR = 'Connection Error... Please try again...';
-
-/** Opens the app on the login screen with a push token and a device position. */
-async function openLogin(page: Page, setup: TestSetup = {}) {
-  await setUp(page, { pushToken: PUSH_TOKEN, location: HERE, ...setup });
-  await openApp(page);
-  await expect(topRoute(page)).toHaveAttribute('data-top-route', '/login');
-}
-
-const screen = (page: Page) => topRoute(page);
-const phoneField = (page: Page) => screen(page).getByLabel('Phone Number');
-const passwordField = (page: Page) => screen(page).getByLabel('Password');
-const loginButton = (page: Page) => screen(page).getByRole('button', { name: 'Login' });
-const errorLine = (page: Page) => screen(page).getByTestId('error-line');
-const chip = (page: Page) => screen(page).locator('[data-dial-code-chip]');
-const picker = (page: Page) => screen(page).getByRole('dialog', { name: 'Country codes' });
+const phoneField = (page: Page) => field(page, 'Phone Number');
+const passwordField = (page: Page) => field(page, 'Password');
+const loginButton = (page: Page) => button(page, 'Login');
+const chip = (page: Page) => topRoute(page).locator('[data-dial-code-chip]');
+const picker = (page: Page) => topRoute(page).getByRole('dialog', { name: 'Country codes' });
 const rows = (page: Page) => picker(page).locator('[data-country-row]');
-
-async function logIn(page: Page, phone: string, password: string) {
-  await phoneField(page).fill(phone);
-  await passwordField(page).fill(password);
-  await loginButton(page).click();
-}
 
 async function config(page: Page) {
   return page.evaluate(
@@ -48,28 +39,29 @@ async function config(page: Page) {
 
 test.describe('login', () => {
   test('the screen in both themes: texts, logo, the position read on opening', async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
+    const errors = pageErrors(page);
+    const lines = consoleLines(page);
     await openLogin(page);
     for (const text of [
       'Please login to continue using the App',
       'Forgot Password ?',
       "Don't have an account? Register",
     ]) {
-      await expect(screen(page)).toContainText(text);
+      await expect(topRoute(page)).toContainText(text);
     }
     await expect(chip(page)).toHaveText('+91');
     await expect(phoneField(page)).toHaveAttribute('inputmode', 'numeric');
     await expect(passwordField(page)).toHaveAttribute('type', 'password');
-    await expect(screen(page).getByRole('img', { name: 'VelMar' })).toHaveAttribute('src', /logo-/);
-    await expect.poll(async () => (await config(page)).currentLocation).toEqual(HERE);
+    await expect(topRoute(page).getByRole('img', { name: 'VelMar' })).toHaveAttribute(
+      'src',
+      /logo-/,
+    );
+    await expect.poll(async () => (await config(page)).currentLocation).toEqual(POSITION);
     expect(lines).toContain('_getLocation loc called');
     await screenshot(page, 'login-light');
 
     await page.evaluate(() => window.velmarTest!.setBrightness('dark'));
-    await expect(screen(page).getByRole('img', { name: 'VelMar' })).toHaveAttribute(
+    await expect(topRoute(page).getByRole('img', { name: 'VelMar' })).toHaveAttribute(
       'src',
       /logo_contrast-/,
     );
@@ -81,8 +73,7 @@ test.describe('login', () => {
     page,
     backend,
   }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
+    const lines = consoleLines(page);
     await openLogin(page, { location: 'fail' });
     await expect.poll(() => lines).toContain('Current loc exception');
     expect((await config(page)).currentLocation).toBeNull();
@@ -95,8 +86,7 @@ test.describe('login', () => {
     page,
     backend,
   }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
+    const lines = consoleLines(page);
     // A user stored earlier whose token must not travel with the login.
     await seedStorage(page, { [SECURE_TOKEN_KEY]: 'older-session-token-9' });
     await openLogin(page);
@@ -200,20 +190,20 @@ test.describe('login', () => {
   }) => {
     await openLogin(page);
     await loginButton(page).click();
-    await expect(screen(page)).toContainText('Please enter a mobile number');
-    await expect(screen(page)).toContainText('Password field is Empty');
+    await expect(topRoute(page)).toContainText('Please enter a mobile number');
+    await expect(topRoute(page)).toContainText('Password field is Empty');
     await screenshot(page, 'login-validators');
 
     await phoneField(page).fill('9876543210');
     await loginButton(page).click();
-    await expect(screen(page)).not.toContainText('Please enter a mobile number');
-    await expect(screen(page)).toContainText('Password field is Empty');
+    await expect(topRoute(page)).not.toContainText('Please enter a mobile number');
+    await expect(topRoute(page)).toContainText('Password field is Empty');
 
     await phoneField(page).fill('');
     await passwordField(page).fill('x');
     await loginButton(page).click();
-    await expect(screen(page)).toContainText('Please enter a mobile number');
-    await expect(screen(page)).not.toContainText('Password field is Empty');
+    await expect(topRoute(page)).toContainText('Please enter a mobile number');
+    await expect(topRoute(page)).not.toContainText('Password field is Empty');
     expect(backend.requests()).toEqual([]);
   });
 
@@ -277,12 +267,12 @@ test.describe('login', () => {
     await openLogin(page);
     await logIn(page, '9876543210', 'not-the-password');
     await expect(errorLine(page)).not.toHaveText('');
-    await screen(page).getByRole('button', { name: 'Forgot Password ?' }).click();
+    await button(page, 'Forgot Password ?').click();
     await expect.poll(() => routes(page)).toEqual(['/login', '/forgotpassword']);
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual(['/login']);
     await expect(errorLine(page)).toHaveText('');
-    await screen(page).getByRole('button', { name: "Don't have an account? Register" }).click();
+    await button(page, "Don't have an account? Register").click();
     await expect.poll(() => routes(page)).toEqual(['/login', '/registration']);
   });
 
@@ -292,12 +282,12 @@ test.describe('login', () => {
     await openLogin(page);
     // The keyboard takes the lower part of the screen.
     await page.setViewportSize({ width: 390, height: 300 });
-    const page_ = screen(page).getByTestId('login-page');
+    const page_ = topRoute(page).getByTestId('login-page');
     expect(await page_.evaluate((el) => el.scrollTop)).toBe(0);
     await phoneField(page).click();
     await expect.poll(() => page_.evaluate((el) => el.scrollTop)).toBe(180);
     expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
-    await screen(page).getByText('Please login to continue using the App').click();
+    await topRoute(page).getByText('Please login to continue using the App').click();
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
   });
 
@@ -310,13 +300,45 @@ test.describe('login', () => {
 
   test('a logout shows a new login screen with "+91" again', async ({ page }) => {
     await seedUser(page);
-    await setUp(page, { pushToken: PUSH_TOKEN, location: HERE });
+    await setUp(page, { pushToken: PUSH_TOKEN, location: POSITION });
     await openApp(page);
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/landingpage');
     await dispatch(page, 'ActionRemoveUserData');
     await dispatch(page, 'ActionLogOut');
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/login');
     await expect(chip(page)).toHaveText('+91');
+  });
+});
+
+test.describe('login form', () => {
+  test('Enter (or Go) in the password field presses "Login"', async ({ page, backend }) => {
+    await openLogin(page);
+    await expect(passwordField(page)).toHaveAttribute('enterkeyhint', 'go');
+    // Checked like a press: the empty number's message, nothing sent.
+    await passwordField(page).press('Enter');
+    await expect(topRoute(page)).toContainText('Please enter a mobile number');
+    expect(backend.requests()).toEqual([]);
+
+    await phoneField(page).fill('9876543210');
+    await passwordField(page).fill(SEED_CUSTOMER.password);
+    await passwordField(page).press('Enter');
+    await expect.poll(() => routes(page)).toEqual(['/landingpage']);
+    expect(backend.requests().map((r) => r.apiPath)).toEqual(['/sessions']);
+  });
+
+  test('"Forgot Password ?" and "Register" take taps over at least 44 px of height', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    const forgot = button(page, 'Forgot Password ?');
+    for (const link of [forgot, button(page, "Don't have an account? Register")]) {
+      expect(await tapHeight(link)).toBeGreaterThanOrEqual(44);
+    }
+    // A tap just above the drawn link still opens recovery.
+    const box = (await forgot.boundingBox())!;
+    expect(box.height).toBeLessThan(44);
+    await page.mouse.click(box.x + box.width / 2, box.y - 1);
+    await expect.poll(() => routes(page)).toEqual(['/login', '/forgotpassword']);
   });
 });
 

@@ -1,56 +1,60 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { PREFS_PREFIX, dispatch, openApp, routes, seedStorage, setUp, topRoute } from './app';
-import { SEED_CUSTOMER, SEED_UNVERIFIED_CUSTOMER } from '../fake-backend/data.mjs';
-import { ONBOARDING_MESSAGES as M } from '../fake-backend/onboarding_routes.mjs';
-import type { FakeBackend } from '../fake-backend/server.mjs';
+import {
+  CONNECTION_ERROR,
+  PREFS_PREFIX,
+  PUSH_TOKEN,
+  button,
+  dispatch,
+  errorLine,
+  field,
+  openLogin,
+  pageErrors,
+  routes,
+  seedStorage,
+  tapHeight,
+  topRoute,
+} from './app';
+import { consoleLines } from './signed_in';
+import { SEED_CUSTOMER, SEED_UNVERIFIED_CUSTOMER } from '../fake-backend/profile/store';
+import { ONBOARDING_MESSAGES as M } from '../fake-backend/onboarding/routes';
+import type { FakeBackend } from '../fake-backend/server';
 
-const PUSH_TOKEN = 'e2e-push-token-onboarding-1';
-const CONNECTION_ERROR = 'Connection Error... Please try again...';
 const NEW_PASSWORD = 'Lagoon#2031';
 
-const screen = (page: Page) => topRoute(page);
-const errorLine = (page: Page) => screen(page).getByTestId('error-line');
-const field = (page: Page, label: string) => screen(page).getByLabel(label, { exact: true });
-const button = (page: Page, name: string) =>
-  screen(page).getByRole('button', { name, exact: true });
-const codeBox = (page: Page, n: number) => screen(page).locator(`[data-code-box="${n}"]`);
-const backArrow = (page: Page) => screen(page).getByRole('button', { name: 'Back' });
+const codeBox = (page: Page, n: number) => topRoute(page).locator(`[data-code-box="${n}"]`);
+const backArrow = (page: Page) => topRoute(page).getByRole('button', { name: 'Back' });
 const systemBack = (page: Page) => page.evaluate(() => window.velmarTest!.back());
 
 /** Opens the app on the login screen; console lines and page errors are collected. */
-async function openLogin(page: Page) {
-  const console: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (m) => console.push(m.text()));
-  page.on('pageerror', (e) => errors.push(e.message));
-  await setUp(page, { pushToken: PUSH_TOKEN, location: { latitude: 12.9, longitude: 77.6 } });
-  await openApp(page);
-  await expect(screen(page)).toHaveAttribute('data-top-route', '/login');
+async function openWatched(page: Page) {
+  const console = consoleLines(page);
+  const errors = pageErrors(page);
+  await openLogin(page);
   return { console, errors };
 }
 
 async function openRegistration(page: Page) {
   await button(page, "Don't have an account? Register").click();
-  await expect(screen(page)).toHaveAttribute('data-top-route', '/registration');
+  await expect(topRoute(page)).toHaveAttribute('data-top-route', '/registration');
 }
 
 async function openForgotPassword(page: Page) {
   await button(page, 'Forgot Password ?').click();
-  await expect(screen(page)).toHaveAttribute('data-top-route', '/forgotpassword');
+  await expect(topRoute(page)).toHaveAttribute('data-top-route', '/forgotpassword');
 }
 
 /** Picks a dial code in the country-code picker of the screen on top. */
 async function pickDialCode(page: Page, dialCode: string) {
-  await screen(page).locator('[data-dial-code-chip]').click();
-  const picker = screen(page).getByRole('dialog', { name: 'Country codes' });
+  await topRoute(page).locator('[data-dial-code-chip]').click();
+  const picker = topRoute(page).getByRole('dialog', { name: 'Country codes' });
   await picker
     .locator('[data-country-row]')
     .filter({ has: page.locator('span', { hasText: new RegExp(`^\\${dialCode}$`) }) })
     .first()
     .click();
   await expect(picker).toBeHidden();
-  await expect(screen(page).locator('[data-dial-code-chip]')).toHaveText(dialCode);
+  await expect(topRoute(page).locator('[data-dial-code-chip]')).toHaveText(dialCode);
 }
 
 async function fillRegistration(page: Page, values: Record<string, string>) {
@@ -86,19 +90,19 @@ test.describe('registration', () => {
     page,
     backend,
   }) => {
-    const { console, errors } = await openLogin(page);
+    const { console, errors } = await openWatched(page);
     await openRegistration(page);
     for (const text of ['Registration', 'Already have an account? Login']) {
-      await expect(screen(page)).toContainText(text);
+      await expect(topRoute(page)).toContainText(text);
     }
-    await expect(screen(page).locator('[data-dial-code-chip]')).toHaveText('+91');
+    await expect(topRoute(page).locator('[data-dial-code-chip]')).toHaveText('+91');
     await expect(field(page, 'Mobile Number')).toHaveAttribute('inputmode', 'numeric');
     await expect(field(page, 'Email')).toHaveAttribute('type', 'email');
     await expect(field(page, 'Password')).toHaveAttribute('type', 'password');
     await expect(field(page, 'Confirm Password')).toHaveAttribute('type', 'password');
     // A tap outside the fields takes the focus away (the keyboard closes).
     await field(page, 'Name').focus();
-    await screen(page).getByRole('heading', { name: 'Registration' }).click();
+    await topRoute(page).getByRole('heading', { name: 'Registration' }).click();
     await expect(field(page, 'Name')).not.toBeFocused();
 
     await button(page, 'Register').click();
@@ -108,7 +112,7 @@ test.describe('registration', () => {
       'Please enter your password',
       'Please confirm your password',
     ]) {
-      await expect(screen(page)).toContainText(text);
+      await expect(topRoute(page)).toContainText(text);
     }
 
     // A 7-character confirmation that equals the password: the length rule comes first.
@@ -120,25 +124,25 @@ test.describe('registration', () => {
     });
     await button(page, 'Register').click();
     await expect(
-      screen(page).getByText('Password should contain at least 8 characters'),
+      topRoute(page).getByText('Password should contain at least 8 characters'),
     ).toHaveCount(2);
-    await expect(screen(page)).not.toContainText('Passwords do not match');
-    await expect(screen(page)).not.toContainText('Please enter your name');
+    await expect(topRoute(page)).not.toContainText('Passwords do not match');
+    await expect(topRoute(page)).not.toContainText('Please enter your name');
 
     await fillRegistration(page, {
       Password: NEW_PASSWORD,
       'Confirm Password': `${NEW_PASSWORD}!`,
     });
     await button(page, 'Register').click();
-    await expect(screen(page)).toContainText('Passwords do not match');
-    await expect(screen(page)).not.toContainText('Password should contain');
+    await expect(topRoute(page)).toContainText('Passwords do not match');
+    await expect(topRoute(page)).not.toContainText('Password should contain');
     expect(requestsTo(backend, '/registers')).toHaveLength(0);
 
     // A registered number: the back end's text, the fields as typed.
     await fillRegistration(page, { 'Confirm Password': NEW_PASSWORD });
     await button(page, 'Register').click();
     await expect(errorLine(page)).toHaveText(M.alreadyRegistered);
-    await expect(screen(page)).not.toContainText('Passwords do not match');
+    await expect(topRoute(page)).not.toContainText('Passwords do not match');
     await expect(field(page, 'Name')).toHaveValue('Meera Nair');
     await expect(field(page, 'Password')).toHaveValue(NEW_PASSWORD);
     expect(await routes(page)).toEqual(['/login', '/registration']);
@@ -147,7 +151,7 @@ test.describe('registration', () => {
     await field(page, 'Mobile Number').fill('9000012345');
     backend.script({ path: '/registers', delayMs: 300, passThrough: true });
     await button(page, 'Register').dblclick();
-    await expect(screen(page)).toHaveAttribute('data-top-route', '/otpverification');
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/otpverification');
     const sent = requestsTo(backend, '/registers');
     expect(sent).toHaveLength(2);
     expect(sent[1]!.body.text).toBe(
@@ -164,8 +168,8 @@ test.describe('registration', () => {
     );
     expect(sent[1]!.headers).not.toHaveProperty('session-token');
 
-    await expect(screen(page)).toContainText('Verify your Mobile');
-    await expect(screen(page).getByTestId('code-caption')).toHaveText(
+    await expect(topRoute(page)).toContainText('Verify your Mobile');
+    await expect(topRoute(page).getByTestId('code-caption')).toHaveText(
       'We have sent a verification code to +919000012345',
     );
     const code = backend.data.currentCode('919000012345')!;
@@ -204,14 +208,14 @@ test.describe('registration', () => {
       'Enter referral code': SEED_CUSTOMER.referral_code,
     });
     await button(page, 'Register').click();
-    await expect(screen(page)).toHaveAttribute('data-top-route', '/otpverification');
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/otpverification');
     expect(requestsTo(backend, '/registers')[0]!.body.json).toMatchObject({
       phone_code: '44',
       mobile: '7700900123',
       email: 'tom.hale@example.co.uk',
       referrer_referral_code: SEED_CUSTOMER.referral_code,
     });
-    await expect(screen(page).getByTestId('code-caption')).toHaveText(
+    await expect(topRoute(page).getByTestId('code-caption')).toHaveText(
       'We have sent a verification code to tom.hale@example.co.uk',
     );
   });
@@ -221,17 +225,17 @@ test('an unverified customer: the code screen, "Resend OTP", a wrong code refuse
   page,
   backend,
 }) => {
-  const { console, errors } = await openLogin(page);
+  const { console, errors } = await openWatched(page);
   const mobile = SEED_UNVERIFIED_CUSTOMER.mobile;
   await field(page, 'Phone Number').fill(mobile.slice(2));
   await field(page, 'Password').fill(SEED_UNVERIFIED_CUSTOMER.password);
   await button(page, 'Login').click();
-  await expect(screen(page)).toHaveAttribute('data-top-route', '/otpverification');
-  await expect(screen(page).getByTestId('code-caption')).toHaveText(
+  await expect(topRoute(page)).toHaveAttribute('data-top-route', '/otpverification');
+  await expect(topRoute(page).getByTestId('code-caption')).toHaveText(
     `We have sent a verification code to +${mobile}`,
   );
 
-  await screen(page).getByRole('button', { name: 'Resend OTP' }).click();
+  await topRoute(page).getByRole('button', { name: 'Resend OTP' }).click();
   await expect.poll(() => requestsTo(backend, '/otps').length).toBe(2);
   expect(requestsTo(backend, '/otps')[1]!.body.json).toEqual({ mobile });
   await expect(button(page, 'Continue')).toHaveAttribute('aria-busy', 'false');
@@ -274,10 +278,10 @@ test('forgot password, code, reset, then the login screen alone with an empty er
   page,
   backend,
 }) => {
-  const { console, errors } = await openLogin(page);
+  const { console, errors } = await openWatched(page);
   const mobile = SEED_CUSTOMER.mobile;
   await openForgotPassword(page);
-  const hint = screen(page).getByTestId('code-hint');
+  const hint = topRoute(page).getByTestId('code-hint');
   await expect(hint).toHaveText('We will be sending a verification code to this mobile number');
   await pickDialCode(page, '+44');
   await expect(hint).toHaveText(
@@ -287,7 +291,7 @@ test('forgot password, code, reset, then the login screen alone with an empty er
   await expect(hint).toHaveText('We will be sending a verification code to this mobile number');
 
   await button(page, 'Continue').click();
-  await expect(screen(page)).toContainText('Please enter a mobile number');
+  await expect(topRoute(page)).toContainText('Please enter a mobile number');
   expect(requestsTo(backend, '/otps')).toHaveLength(0);
 
   // The number goes as typed, blanks and all: this one is unknown to the back end.
@@ -299,40 +303,40 @@ test('forgot password, code, reset, then the login screen alone with an empty er
 
   await field(page, 'Phone Number').fill(mobile.slice(2));
   await button(page, 'Continue').click();
-  await expect(screen(page)).toHaveAttribute('data-top-route', '/otpverification');
+  await expect(topRoute(page)).toHaveAttribute('data-top-route', '/otpverification');
   expect(await routes(page)).toEqual(['/login', '/forgotpassword', '/otpverification']);
   const [, request] = requestsTo(backend, '/otps');
   expect(request!.body.text).toBe(JSON.stringify({ mobile }));
   expect(request!.headers).not.toHaveProperty('session-token');
-  await expect(screen(page).getByTestId('code-caption')).toHaveText(
+  await expect(topRoute(page).getByTestId('code-caption')).toHaveText(
     `We have sent a verification code to +${mobile}`,
   );
 
   const code = backend.data.currentCode(mobile)!;
   await typeCode(page, code);
   await button(page, 'Continue').click();
-  await expect(screen(page)).toHaveAttribute('data-top-route', '/resetpassword');
+  await expect(topRoute(page)).toHaveAttribute('data-top-route', '/resetpassword');
   expect(requestsTo(backend, '/otp-verifications')[0]!.body.json).toEqual({ mobile, otp: code });
 
   await button(page, 'Set Password').click();
-  await expect(screen(page)).toContainText('Please enter your password');
-  await expect(screen(page)).toContainText('Please confirm your password');
+  await expect(topRoute(page)).toContainText('Please enter your password');
+  await expect(topRoute(page)).toContainText('Please confirm your password');
   await field(page, 'New Password').fill('Abcdef1');
   await field(page, 'Confirm Password').fill('Abcdef1');
   await button(page, 'Set Password').click();
-  await expect(screen(page).getByText('Password should contain at least 8 characters')).toHaveCount(
-    2,
-  );
+  await expect(
+    topRoute(page).getByText('Password should contain at least 8 characters'),
+  ).toHaveCount(2);
   await field(page, 'New Password').fill(NEW_PASSWORD);
   await field(page, 'Confirm Password').fill(`${NEW_PASSWORD}?`);
   await button(page, 'Set Password').click();
-  await expect(screen(page)).toContainText('Passwords do not match');
+  await expect(topRoute(page)).toContainText('Passwords do not match');
   expect(requestsTo(backend, '/password-resets')).toHaveLength(0);
 
   await field(page, 'Confirm Password').fill(NEW_PASSWORD);
   await button(page, 'Set Password').click();
   await expect.poll(() => routes(page)).toEqual(['/login']);
-  await expect(screen(page)).toHaveAttribute('data-top-route', '/login');
+  await expect(topRoute(page)).toHaveAttribute('data-top-route', '/login');
   await expect(errorLine(page)).toHaveText('');
   const [reset] = requestsTo(backend, '/password-resets');
   expect(reset!.body.text).toBe(
@@ -363,13 +367,13 @@ test.describe('system back and the back arrow', () => {
     await field(page, 'Phone Number').fill('12345');
     await refuse();
     await backArrow(page).click();
-    await expect(screen(page)).toHaveAttribute('data-top-route', '/login');
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/login');
     await expect(errorLine(page)).toHaveText(M.unknownMobile);
     await openForgotPassword(page);
     await field(page, 'Phone Number').fill('12345');
     await refuse();
     await systemBack(page);
-    await expect(screen(page)).toHaveAttribute('data-top-route', '/login');
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/login');
     await expect(errorLine(page)).toHaveText('');
 
     const register = async () => {
@@ -385,18 +389,18 @@ test.describe('system back and the back arrow', () => {
     await openRegistration(page);
     await register();
     await backArrow(page).click();
-    await expect(screen(page)).toHaveAttribute('data-top-route', '/login');
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/login');
     await expect(errorLine(page)).toHaveText(M.alreadyRegistered);
     await openRegistration(page);
     await register();
     await systemBack(page);
-    await expect(screen(page)).toHaveAttribute('data-top-route', '/login');
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/login');
     await expect(errorLine(page)).toHaveText('');
     // The "Login" line behaves like system back.
     await openRegistration(page);
     await register();
     await button(page, 'Already have an account? Login').click();
-    await expect(screen(page)).toHaveAttribute('data-top-route', '/login');
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/login');
     await expect(errorLine(page)).toHaveText('');
     expect(await routes(page)).toEqual(['/login']);
   });
@@ -409,7 +413,7 @@ test.describe('system back and the back arrow', () => {
     const mobile = SEED_CUSTOMER.mobile;
     const toCodeScreen = async () => {
       await button(page, 'Continue').click();
-      await expect(screen(page)).toHaveAttribute('data-top-route', '/otpverification');
+      await expect(topRoute(page)).toHaveAttribute('data-top-route', '/otpverification');
     };
     const wrongCode = async () => {
       const code = backend.data.currentCode(mobile)!;
@@ -439,7 +443,7 @@ test.describe('system back and the back arrow', () => {
     const code = backend.data.currentCode(mobile)!;
     await typeCode(page, code);
     await button(page, 'Continue').click();
-    await expect(screen(page)).toHaveAttribute('data-top-route', '/resetpassword');
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/resetpassword');
     backend.script({ path: '/password-resets', body: { _status: 422, message: 'Try once more.' } });
     await field(page, 'New Password').fill(NEW_PASSWORD);
     await field(page, 'Confirm Password').fill(NEW_PASSWORD);
@@ -450,10 +454,92 @@ test.describe('system back and the back arrow', () => {
     expect(await routes(page)).toEqual(['/login', '/forgotpassword', '/otpverification']);
     await expect(errorLine(page)).toHaveText('Try once more.');
     await button(page, 'Continue').click();
-    await expect(screen(page)).toHaveAttribute('data-top-route', '/resetpassword');
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/resetpassword');
     await systemBack(page);
     expect(await routes(page)).toEqual(['/login']);
     await expect(errorLine(page)).toHaveText('');
+  });
+});
+
+test.describe('form polish', () => {
+  test('Enter (or Go) on the last field submits registration, forgot password, the code and the reset', async ({
+    page,
+    backend,
+  }) => {
+    await openLogin(page);
+    await openRegistration(page);
+    const referral = field(page, 'Enter referral code');
+    await expect(referral).toHaveAttribute('enterkeyhint', 'go');
+    await fillRegistration(page, {
+      Name: 'Kiran Das',
+      'Mobile Number': '9000012399',
+      Password: NEW_PASSWORD,
+      'Confirm Password': NEW_PASSWORD,
+    });
+    await referral.press('Enter');
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/otpverification');
+    expect(requestsTo(backend, '/registers')).toHaveLength(1);
+    await systemBack(page);
+
+    const mobile = SEED_CUSTOMER.mobile;
+    await openForgotPassword(page);
+    await field(page, 'Phone Number').fill(mobile.slice(2));
+    await field(page, 'Phone Number').press('Enter');
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/otpverification');
+
+    const code = backend.data.currentCode(mobile)!;
+    await typeCode(page, code);
+    await expect(codeBox(page, 4)).toHaveAttribute('enterkeyhint', 'go');
+    await codeBox(page, 4).press('Enter');
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/resetpassword');
+
+    await field(page, 'New Password').fill(NEW_PASSWORD);
+    await field(page, 'Confirm Password').fill(NEW_PASSWORD);
+    await field(page, 'Confirm Password').press('Enter');
+    await expect.poll(() => routes(page)).toEqual(['/login']);
+    expect(requestsTo(backend, '/password-resets')).toHaveLength(1);
+  });
+
+  test('a whole code pasted into any box, or filled in by the device, fills the four boxes', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await dispatch(page, 'ActionSaveMobile', { mobile: '919000012345' });
+    await dispatch(page, 'NavigateToOTPVerification', { source: 'REGISTRATION' });
+    await expect(codeBox(page, 1)).toHaveAttribute('autocomplete', 'one-time-code');
+    const boxes = () => Promise.all([1, 2, 3, 4].map((n) => codeBox(page, n).inputValue()));
+    const paste = (n: number, text: string) =>
+      codeBox(page, n).evaluate((box, pasted) => {
+        box.focus();
+        const data = new DataTransfer();
+        data.setData('text/plain', pasted);
+        box.dispatchEvent(
+          new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+        );
+      }, text);
+
+    await paste(3, ' 4815 ');
+    await expect.poll(boxes).toEqual(['4', '8', '1', '5']);
+    // As after the last digit typed: no box keeps the focus (the keyboard closes).
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+
+    // Not a whole code: the boxes stay as they were.
+    await paste(1, '12');
+    await expect.poll(boxes).toEqual(['4', '8', '1', '5']);
+
+    // The device's autofill writes the whole code into the first box.
+    await codeBox(page, 1).fill('2718');
+    await expect.poll(boxes).toEqual(['2', '7', '1', '8']);
+  });
+
+  test('the "Login" line of registration takes taps over at least 44 px of height', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await openRegistration(page);
+    expect(await tapHeight(button(page, 'Already have an account? Login'))).toBeGreaterThanOrEqual(
+      44,
+    );
   });
 });
 
@@ -479,7 +565,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`every onboarding screen in the ${theme} theme`, async ({ page }) => {
     if (theme === 'dark') await seedStorage(page, { [`${PREFS_PREFIX}isDark`]: 'true' });
     await openLogin(page);
-    const logo = screen(page).getByRole('img', { name: 'VelMar' });
+    const logo = topRoute(page).getByRole('img', { name: 'VelMar' });
     const logoFile = theme === 'dark' ? /logo_contrast-/ : /logo-/;
 
     await openRegistration(page);
@@ -488,19 +574,19 @@ for (const theme of ['light', 'dark'] as const) {
 
     await dispatch(page, 'ActionSaveMobile', { mobile: '919000012345' });
     await dispatch(page, 'NavigateToOTPVerification', { source: 'REGISTRATION' });
-    await expect(screen(page)).toContainText('Verify your Mobile');
-    await expect(screen(page)).toContainText('Resend OTP');
+    await expect(topRoute(page)).toContainText('Verify your Mobile');
+    await expect(topRoute(page)).toContainText('Resend OTP');
     await expect(logo).toHaveAttribute('src', logoFile);
     await screenshot(page, `onboarding-otp-${theme}`);
 
     await dispatch(page, 'NavigateToForgotPassword');
-    await expect(screen(page)).toContainText('Verify your mobile');
+    await expect(topRoute(page)).toContainText('Verify your mobile');
     await button(page, 'Continue').click();
-    await expect(screen(page)).toContainText('Please enter a mobile number');
+    await expect(topRoute(page)).toContainText('Please enter a mobile number');
     await screenshot(page, `onboarding-forgot-password-${theme}`);
 
     await dispatch(page, 'NavigateToResetPassword');
-    await expect(screen(page).getByRole('heading', { name: 'Reset Password' })).toBeVisible();
+    await expect(topRoute(page).getByRole('heading', { name: 'Reset Password' })).toBeVisible();
     await expect(logo).toHaveAttribute('src', logoFile);
     await screenshot(page, `onboarding-reset-password-${theme}`);
   });

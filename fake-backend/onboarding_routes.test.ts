@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { OTP_LIFETIME_MS, SEED_CUSTOMER } from './data.mjs';
-import { ONBOARDING_MESSAGES as M } from './onboarding_routes.mjs';
-import { postJson, startFakeBackendForFile } from './test_kit';
+import { OTP_LIFETIME_MS } from './onboarding/store';
+import { SEED_CUSTOMER } from './profile/store';
+import { ONBOARDING_MESSAGES as M } from './onboarding/routes';
+import { postJson, withFakeBackend } from '../src/test/backend_kit';
 
-const ctx = startFakeBackendForFile();
+const ctx = withFakeBackend();
 
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
   postJson(ctx.backend, path, body, headers);

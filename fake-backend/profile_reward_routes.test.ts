@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { SEED_CUSTOMER } from './data.mjs';
-import { API_PREFIX, createFakeBackend, type FakeBackend } from './server.mjs';
+import { describe, expect, it } from 'vitest';
+import { withFakeBackend } from '../src/test/backend_kit';
+import { SEED_CUSTOMER } from './profile/store';
+import { API_PREFIX } from './server';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await createFakeBackend();
-});
-afterEach(() => backend.reset());
-afterAll(() => backend.stop());
+const fake = withFakeBackend();
 
 const profile = {
   name: 'Asha',
@@ -26,8 +21,8 @@ const profile = {
 };
 
 async function call(path: string, init: RequestInit = {}) {
-  const token = backend.data.signIn(SEED_CUSTOMER.mobile, SEED_CUSTOMER.password)!;
-  const res = await fetch(`${backend.url}${API_PREFIX}${path}`, {
+  const token = fake.backend.data.signIn(SEED_CUSTOMER.mobile, SEED_CUSTOMER.password)!;
+  const res = await fetch(`${fake.backend.url}${API_PREFIX}${path}`, {
     ...init,
     headers: { 'content-type': 'application/json', 'session-token': token },
   });
@@ -46,7 +41,7 @@ describe('POST /users', () => {
         access_token: token,
       },
     });
-    expect(backend.data.findCustomer(SEED_CUSTOMER.mobile)?.location).toBe('Indiranagar');
+    expect(fake.backend.data.findCustomer(SEED_CUSTOMER.mobile)?.location).toBe('Indiranagar');
   });
 
   it.each([
@@ -65,7 +60,7 @@ describe('POST /users', () => {
   ])('refuses %s', async (_name, body, message) => {
     const { json } = await call('/users', { method: 'POST', body: JSON.stringify(body) });
     expect(json).toMatchObject({ _status: 400, message });
-    expect(backend.data.findCustomer(SEED_CUSTOMER.mobile)?.name).toBe(SEED_CUSTOMER.name);
+    expect(fake.backend.data.findCustomer(SEED_CUSTOMER.mobile)?.name).toBe(SEED_CUSTOMER.name);
   });
 });
 

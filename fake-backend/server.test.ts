@@ -3,9 +3,9 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { SEED_CUSTOMER } from './data.mjs';
-import { fail } from './envelope.mjs';
-import { API_PREFIX, createFakeBackend, type FakeBackend } from './server.mjs';
+import { SEED_CUSTOMER } from './profile/store';
+import { fail } from './envelope';
+import { API_PREFIX, createFakeBackend, type FakeBackend } from './server';
 
 let backend: FakeBackend;
 let dist: string;
@@ -127,6 +127,78 @@ describe('scripted replies', () => {
       expect(res.status).toBe(400);
     }
     expect(await (await api('/users')).json()).toMatchObject(signedOut);
+  });
+});
+
+describe('scripted replies to other paths', () => {
+  it('answer any path but the control routes with `absolute`, and are logged with no apiPath', async () => {
+    backend.script({
+      path: '/maps/static.png',
+      absolute: true,
+      body: 'png',
+      contentType: 'image/png',
+    });
+    backend.script({ path: '/', absolute: true, status: 503, body: '<p>down</p>', times: 2 });
+    const map = await fetch(`${backend.url}/maps/static.png?center=1,2`);
+    expect([map.status, map.headers.get('content-type'), await map.text()]).toEqual([
+      200,
+      'image/png',
+      'png',
+    ]);
+    expect((await fetch(`${backend.url}/`)).status).toBe(503);
+    expect((await fetch(`${backend.url}/`)).status).toBe(503);
+    expect((await fetch(`${backend.url}/`)).status).toBe(200);
+    expect((await fetch(`${backend.url}/maps/static.png`)).status).toBe(404);
+    expect(backend.requests().map((r) => [r.path, r.apiPath, r.scripted])).toEqual([
+      ['/maps/static.png', null, true],
+      ['/', null, true],
+      ['/', null, true],
+    ]);
+
+    // Without `absolute` a path is under the API prefix, as before.
+    backend.script({ path: '/maps/static.png', body: 'api' });
+    expect(await (await api('/maps/static.png')).text()).toBe('api');
+    expect(() => backend.script({ path: '/__control/reset', absolute: true })).toThrow(TypeError);
+  });
+});
+
+describe('control sign-in', () => {
+  const getUser = async (token: string) =>
+    (await api('/users', { headers: { 'session-token': token } })).json();
+
+  it('opens a real session for an active customer, in-process and over the control route', async () => {
+    const inProcess = backend.signIn();
+    const res = await fetch(`${backend.url}/__control/sign-in`, { method: 'POST' });
+    expect(res.status).toBe(200);
+    const overHttp = (await res.json()) as { access_token: string };
+    for (const user of [inProcess, overHttp]) {
+      expect(user).toMatchObject({
+        mobile: SEED_CUSTOMER.mobile,
+        status: 10,
+        access_token: expect.stringMatching(/^[0-9a-f]{48}$/),
+        picture_base_url: `${backend.url}/uploads/pictures/`,
+      });
+      expect(await getUser(user.access_token!)).toMatchObject({
+        _status: 200,
+        data: { name: SEED_CUSTOMER.name },
+      });
+    }
+    expect(inProcess.access_token).not.toBe(overHttp.access_token);
+  });
+
+  it.each([
+    ['an unverified customer', { mobile: '919812345678' }, 404],
+    ['an unknown number', { mobile: '910000000000' }, 404],
+    ['a number given as a number', { mobile: 919876543210 }, 400],
+  ])('refuses %s', async (_name, body, status) => {
+    const res = await fetch(`${backend.url}/__control/sign-in`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject({ ok: false });
+    const { mobile } = body;
+    if (typeof mobile === 'string') expect(() => backend.signIn(mobile)).toThrow();
   });
 });
 

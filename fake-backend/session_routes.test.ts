@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SEED_CUSTOMER, SEED_UNVERIFIED_CUSTOMER } from './data.mjs';
-import { API_PREFIX } from './server.mjs';
-import { postJson, startFakeBackendForFile } from './test_kit';
+import { SEED_CUSTOMER, SEED_UNVERIFIED_CUSTOMER } from './profile/store';
+import { postJson, withFakeBackend } from '../src/test/backend_kit';
+import { API_PREFIX } from './server';
 
-const ctx = startFakeBackendForFile();
+const ctx = withFakeBackend();
 
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
   postJson(ctx.backend, path, body, headers);

@@ -19,3 +19,36 @@ describe('release build settings', () => {
     expect(() => checkReleaseSettings({ VITE_API_BASE: 'https://api.example.com' })).not.toThrow();
   });
 });
+
+/** The text around each place `pattern` occurs in `code`. */
+function around(code: string, pattern: RegExp): string[] {
+  return [...code.matchAll(new RegExp(pattern, 'g'))].map((m) =>
+    code.slice(Math.max(0, m.index - 80), m.index + 80),
+  );
+}
+
+describe('the release bundle', () => {
+  it('holds no local fallback address and no test hook', async () => {
+    const { build } = await import('vite');
+    const saved = { NODE_ENV: process.env.NODE_ENV, VITE_API_BASE: process.env.VITE_API_BASE };
+    // As `npm run build:release` runs it (the test runner's NODE_ENV would make a development build).
+    Object.assign(process.env, {
+      NODE_ENV: 'production',
+      VITE_API_BASE: 'https://api.example.com',
+    });
+    try {
+      const output = await build({ mode: 'release', logLevel: 'silent', build: { write: false } });
+      const code = (Array.isArray(output) ? output : [output])
+        .flatMap((o) => ('output' in o ? o.output : []))
+        .map((file) => (file.type === 'chunk' ? file.code : ''))
+        .join('\n');
+      expect(code).toContain('https://api.example.com');
+      expect(around(code, /127\.0\.0\.1|localhost|velmarTest/)).toEqual([]);
+    } finally {
+      for (const [key, value] of Object.entries(saved)) {
+        if (value === undefined) delete process.env[key];
+        else process.env[key] = value;
+      }
+    }
+  }, 60_000);
+});

@@ -3,7 +3,13 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createFakeBackend } from '../fake-backend/server.mjs';
+import { tsImport } from 'tsx/esm/api';
+
+/** @type {typeof import('../fake-backend/server')} */
+const { createFakeBackend, signInHint } = await tsImport(
+  '../fake-backend/server.ts',
+  import.meta.url,
+);
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -41,7 +47,9 @@ try {
   process.exit(1);
 }
 
-console.log(`\nOpen http://localhost:${backend.port} in a phone-sized window (390x844)`);
+const address = `http://localhost:${backend.port}`;
+console.log(`\nOpen ${address} in a phone-sized window (390x844)`);
+console.log(signInHint(address));
 console.log('Stop with Ctrl+C.');
 
 const quit = () => void backend.stop().then(() => process.exit(0));

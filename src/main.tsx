@@ -9,6 +9,7 @@ import { preloadRoute } from './navigation/route_table';
 import { Keys } from './common/keys';
 import { APP_TITLE, VelmarApp } from './velmar_app';
 import { installTestHook } from './platform/test_hook';
+import { logFailure } from './common/log';
 
 /** Builds the route stack with its first entry, once. */
 export function createNavigation(): { stack: NavStack; back: BackDispatcher } {
@@ -28,7 +29,9 @@ export async function main(): Promise<AppStore> {
   document.title = APP_TITLE;
   const root = document.getElementById('root');
   if (root) {
-    createRoot(root).render(
+    // A screen's error that a route's boundary caught is written through the
+    // app's log like any other failure.
+    createRoot(root, { onCaughtError: (error) => logFailure(error) }).render(
       <StrictMode>
         <VelmarApp store={store} stack={stack} back={back} />
       </StrictMode>,

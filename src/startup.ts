@@ -1,13 +1,11 @@
 import { Config } from './common/config';
-import { log } from './common/log';
 import { Utils } from './common/utils';
-import { Routes, type RouteName } from './navigation/routes';
+import { Routes, type RouteWithoutArgument } from './navigation/routes';
 import type { AppStore } from './redux/app_store';
 import { PushNotificationsManager } from './remote/push_notification_manager';
 import { SystemUi } from './platform/system_ui';
-import { ActionRetriveUserDetails } from './ui/setup/login/redux/login_actions';
+import { restoreSignedInUser } from './redux/session';
 import { LoginViewModel } from './ui/setup/login/redux/login_view_model';
-import { ActionSaveUserProfileDetails } from './ui/profile/redux/profile_actions';
 
 let started = false;
 
@@ -21,15 +19,7 @@ export function runStartup(store: AppStore): void {
   void SystemUi.lockPortrait();
   void SystemUi.transparentStatusBar();
   void new PushNotificationsManager().setUpFirebase(store);
-  store.dispatch(
-    ActionRetriveUserDetails({
-      onFound: (user) => {
-        Config().userData = user;
-        store.dispatch(ActionSaveUserProfileDetails({ userData: user }));
-      },
-      onMissing: () => log('no userdata'),
-    }),
-  );
+  restoreSignedInUser(store);
   void LoginViewModel.create(store).onLoadCountries();
 }
 
@@ -39,7 +29,7 @@ export function resetStartupForTest(): void {
 }
 
 /** The first screen: login without a user, the landing page with a location, else the location choice. */
-export function firstRoute(): RouteName {
+export function firstRoute(): RouteWithoutArgument {
   if (!Config().userData) return Routes.login;
   if (Utils.isProfileComplete()) return Routes.landingPage;
   return Routes.locationSelection;

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import type { AppStore } from './redux/app_store';
 import { DynamicTheme } from './common/dynamic_theme';
@@ -19,6 +20,10 @@ export function VelmarApp({
   stack: NavStack;
   back: BackDispatcher;
 }) {
+  useEffect(() => {
+    // The first screen has committed with its handlers; the start-up bench reads this mark.
+    performance.mark('velmar-interactive');
+  }, []);
   return (
     <Provider store={store}>
       <DynamicTheme>

@@ -10,13 +10,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useStore } from 'react-redux';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { themeFor, type Brightness } from './theme_settings';
 import { PrefKeys } from '../redux/middlewares/localstorage_middleware';
 import type { PreferencesStore } from '../platform/preferences';
-import type { AppStore } from '../redux/app_store';
+import { useAppStore } from '../redux/hooks';
 import { IconFonts } from '../ui/widgets/icons';
 
 export interface DynamicThemeState {
@@ -60,7 +59,7 @@ export function DynamicTheme({
   loadBrightnessOnStart = true,
   preferences,
 }: DynamicThemeProps) {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const prefs = preferences ?? store.preferences;
   const [brightness, setBrightnessState] = useState<Brightness>(defaultBrightness);
   const [locale, setLocale] = useState('en');

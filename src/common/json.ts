@@ -90,3 +90,129 @@ export function parseJson(text: string): unknown {
     throw new DecodeError('not JSON');
   }
 }
+
+/**
+ * Records declared once. A record's table names each field once, with its
+ * JSON key, its strict reader and, where the record defaults the field, the
+ * value that a missing or null key gives. `record` makes the reader, the
+ * writer and the builder from the table, and the type is inferred from it:
+ *
+ *   export const Coupon = record('coupon', {
+ *     code: field.text('coupon_code'),        // string | null
+ *     uses: field.int('use_count', 0),        // number: missing or null reads 0
+ *     lines: field.list('lines', CouponLine), // readonly CouponLine[] | null
+ *   });
+ *   export type Coupon = RecordOf<typeof Coupon>;
+ *
+ * The writer puts every key in table order and writes null as JSON null.
+ * Request bodies use the same tables (a default there only makes the field
+ * a text that is never null). A record with more to it (builders, checks)
+ * keeps its codec in a lower-case const and spreads it into the exported one.
+ */
+
+/** Reads one key of an object: null when the key is missing or null. */
+export type KeyReader<T> = (json: JsonObject, key: string) => T | null;
+
+/** One row of a record table. `fallback` is null unless the record defaults the field. */
+export interface Field<V, W, K extends string = string> {
+  readonly key: K;
+  readonly read: KeyReader<V>;
+  readonly fallback: V;
+  // A method, so any field fits `RecordFields`.
+  write(value: V): W;
+}
+
+/** A record table: each field's name and its row. */
+export type RecordFields = Readonly<Record<string, Field<unknown, unknown>>>;
+
+/** A field without a default is `T | null`; one with a default is `T`. */
+interface FieldMaker<T, W> {
+  <K extends string>(key: K): Field<T | null, W | null, K>;
+  <K extends string>(key: K, fallback: T): Field<T, W, K>;
+}
+
+function fieldMaker<T, W>(read: KeyReader<T>, write: (value: T) => W): FieldMaker<T, W> {
+  return ((key: string, fallback: T | null = null) => ({
+    key,
+    read,
+    fallback,
+    write: (value: T | null | undefined) => (value == null ? null : write(value)),
+  })) as FieldMaker<T, W>;
+}
+
+/** A record's strict reader and its writer. */
+export interface Codec<T, J = unknown> {
+  /** Throws DecodeError when the value is not an object or a key has another JSON type. */
+  fromJson(value: unknown): T;
+  /** Every key of the table, in table order. */
+  toJson(record: T): J;
+}
+
+/** What a record's const offers: its reader, its writer and its builder. */
+export interface RecordCodec<T, J> extends Codec<T, J> {
+  /** The record from the given fields; each omitted or null field takes its default. */
+  make(fields: { readonly [N in keyof T]?: T[N] | null }): T;
+}
+
+/** The record type a codec reads. */
+export type RecordOf<C extends { fromJson(value: unknown): unknown }> = ReturnType<C['fromJson']>;
+/** The JSON object a codec writes. */
+export type JsonOf<C extends { toJson(record: never): unknown }> = ReturnType<C['toJson']>;
+
+type ValuesOf<F extends RecordFields> = { readonly [N in keyof F]: F[N]['fallback'] };
+type WrittenOf<F extends RecordFields> = {
+  [N in keyof F as F[N]['key']]: ReturnType<F[N]['write']>;
+};
+
+const same = <T>(value: T): T => value;
+
+/** The field makers of a record table. */
+export const field = {
+  text: fieldMaker(readString, same<string>),
+  int: fieldMaker(readInt, same<number>),
+  number: fieldMaker(readNumber, same<number>),
+  bool: fieldMaker(readBool, same<boolean>),
+  /** A nested record: a JSON object read and written by the record's codec. */
+  object: <K extends string, T, J>(key: K, codec: Codec<T, J>) =>
+    fieldMaker((json, k) => readObject(json, k, codec.fromJson), codec.toJson)(key),
+  /** A list of records. */
+  list: <K extends string, T, J>(key: K, codec: Codec<T, J>) =>
+    fieldMaker<readonly T[], J[]>(
+      (json, k) => readList(json, k, codec.fromJson),
+      (items) => items.map(codec.toJson),
+    )(key),
+};
+
+/**
+ * The codec of the record that `fields` declares; `what` names it in decode
+ * errors. `readOrder` reads some fields before the others (the table's
+ * order otherwise), which decides which of several wrong keys is reported.
+ */
+export function record<F extends RecordFields>(
+  what: string,
+  fields: F,
+  options: { readonly readOrder?: readonly (keyof F & string)[] } = {},
+): RecordCodec<ValuesOf<F>, WrittenOf<F>> {
+  const names: string[] = Object.keys(fields);
+  const readOrder = [...new Set([...(options.readOrder ?? []), ...names])];
+  const row = (name: string) => fields[name] as Field<unknown, unknown>;
+  const make = (given: Readonly<Record<string, unknown>>) => {
+    const out: JsonObject = {};
+    for (const name of names) out[name] = given[name] ?? row(name).fallback;
+    return out as ValuesOf<F>;
+  };
+  return {
+    make,
+    fromJson(value) {
+      const json = asObject(value, what);
+      const read: JsonObject = {};
+      for (const name of readOrder) read[name] = row(name).read(json, row(name).key);
+      return make(read);
+    },
+    toJson(values) {
+      const out: JsonObject = {};
+      for (const name of names) out[row(name).key] = row(name).write((values as JsonObject)[name]);
+      return out as WrittenOf<F>;
+    },
+  };
+}

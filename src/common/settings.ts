@@ -11,7 +11,13 @@ function fromEnv(key: keyof ImportMetaEnv): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
-function pageOrigin(): string {
+/**
+ * The test build's back end: the fake one on the page's own origin (a local
+ * address outside a page). Other builds get no fallback; in the release build
+ * this is dead code and leaves the bundle.
+ */
+function testBuildApiBase(): string {
+  if (import.meta.env.MODE !== 'test') return '';
   if (typeof window !== 'undefined' && window.location && /^https?:/.test(window.location.origin)) {
     return window.location.origin;
   }
@@ -23,7 +29,7 @@ let apiBaseOverride: string | undefined;
 export const Settings = {
   /** Base address of the REST back end, without the "/api/web/customer" prefix. */
   apiBase(): string {
-    return (apiBaseOverride ?? fromEnv('VITE_API_BASE') ?? pageOrigin()).replace(/\/+$/, '');
+    return (apiBaseOverride ?? fromEnv('VITE_API_BASE') ?? testBuildApiBase()).replace(/\/+$/, '');
   },
   /** The first customer-care phone number (the retry view and the contact page). */
   customerCarePhone1(): string {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { useTheme } from '@mui/material/styles';
+import FormHelperText from '@mui/material/FormHelperText';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { Colors, PALETTE_TEXTS, paletteColor } from './color_settings';
 import { ThemeSettings } from './theme_settings';
 import { DynamicTheme, type DynamicThemeState, useDynamicTheme } from './dynamic_theme';
@@ -62,6 +63,23 @@ describe('ThemeSettings', () => {
     expect(dark.palette.hint).toBe('#ccccdd');
     expect(light.palette.secondaryHeader).toBe('#f1f1f1');
     expect(dark.palette.secondaryHeader).toBe('#2c2c2c');
+  });
+
+  it.each([
+    ['light', light],
+    ['dark', dark],
+  ])('%s: a field message takes the accent red, at a readable weight and size', (_, theme) => {
+    expect(theme.palette.error.main).toBe(theme.palette.secondary.main);
+    render(
+      <ThemeProvider theme={theme}>
+        <FormHelperText error>Please enter your name</FormHelperText>
+      </ThemeProvider>,
+    );
+    const style = getComputedStyle(screen.getByText('Please enter your name'));
+    expect(style.color).toBe('rgb(226, 26, 39)');
+    expect(Number(style.fontWeight)).toBeGreaterThanOrEqual(400);
+    // 14 px at the 16 px root.
+    expect(style.fontSize).toBe('0.875rem');
   });
 
   it.each([

@@ -63,12 +63,35 @@ function typography(c: {
   };
 }
 
+/**
+ * The component rules both themes share: a visible ring on the keyboard focus
+ * of every button, link-like button and chip (in the text colour, which stands
+ * out from both backgrounds), and field messages drawn at a readable weight.
+ */
+const sharedComponents: ThemeOptions['components'] = {
+  MuiButtonBase: {
+    styleOverrides: {
+      root: ({ theme }) => ({
+        '&.Mui-focusVisible': {
+          outline: `2px solid ${theme.palette.text.primary}`,
+          outlineOffset: 2,
+        },
+      }),
+    },
+  },
+  MuiFormHelperText: {
+    styleOverrides: { root: { fontWeight: 400 } },
+  },
+};
+
 function lightOptions(colors: Colors): ThemeOptions {
   return {
     palette: {
       mode: 'light',
       primary: { main: '#ffffff' },
       secondary: { main: colors.mainColor(1), contrastText: '#ffffff' },
+      // Field messages take the accent, so a screen shows one red.
+      error: { main: colors.mainColor(1), contrastText: '#ffffff' },
       background: { default: '#ffffff' },
       text: { primary: colors.secondColor(1) },
       hint: colors.secondColor(1),
@@ -83,6 +106,7 @@ function lightOptions(colors: Colors): ThemeOptions {
       button: colors.primaryColor(1),
     }),
     components: {
+      ...sharedComponents,
       // Floating buttons: white foreground, no elevation.
       MuiFab: {
         styleOverrides: {
@@ -100,6 +124,7 @@ function darkOptions(colors: Colors): ThemeOptions {
       mode: 'dark',
       primary: { main: '#252525' },
       secondary: { main: colors.mainDarkColor(1), contrastText: '#ffffff' },
+      error: { main: colors.mainDarkColor(1), contrastText: '#ffffff' },
       background: { default: '#2c2c2c' },
       text: { primary: colors.secondDarkColor(1) },
       hint: colors.secondDarkColor(1),
@@ -113,6 +138,7 @@ function darkOptions(colors: Colors): ThemeOptions {
       button: colors.primaryColor(1),
     }),
     components: {
+      ...sharedComponents,
       // Unselected controls and active toggles take the accent red.
       MuiCheckbox: {
         styleOverrides: { root: { color: control, '&.Mui-checked': { color: control } } },

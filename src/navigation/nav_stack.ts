@@ -1,22 +1,35 @@
 import { log } from '../common/log';
+import type { RouteArguments, RouteName, RouteWithoutArgument } from './routes';
 
-export interface RouteEntry {
-  readonly route: string;
-  readonly argument: unknown;
-  readonly key: number;
+/** One entry of the stack: a route with an argument of that route's type (`RouteArguments`). */
+export type RouteEntry = {
+  readonly [R in RouteName]: {
+    readonly route: R;
+    readonly argument: RouteArguments[R];
+    readonly key: number;
+  };
+}[RouteName];
+
+/**
+ * A move that adds a route: a route without an argument is given alone, any
+ * other with the argument of its type.
+ */
+interface RouteMove {
+  (route: RouteWithoutArgument): void;
+  <R extends RouteName>(route: R, argument: RouteArguments[R]): void;
 }
 
 /** The operations the navigation middleware and screens use on the one route stack. */
 export interface NavController {
-  push(route: string, argument?: unknown): void;
+  push: RouteMove;
   pop(): void;
   /** Replaces the top route with a new one. */
-  pushReplacement(route: string, argument?: unknown): void;
-  replaceTop(route: string, argument?: unknown): void;
+  pushReplacement: RouteMove;
+  replaceTop: RouteMove;
   /** Pops until only the first (bottom) route is left. */
   popUntilFirst(): void;
   /** Pushes a route and removes every route between the first one and it. */
-  pushAndRemoveAllButFirst(route: string, argument?: unknown): void;
+  pushAndRemoveAllButFirst: RouteMove;
   /** Pops when more than one route is on the stack; tells whether it did. */
   maybePop(): boolean;
   routes(): string[];
@@ -35,11 +48,12 @@ export class NavStack implements NavController {
   private nextKey = 1;
   private readonly listeners = new Set<Listener>();
 
+  /** `first` is the route the app opens on; it takes no argument. */
   constructor(
     private readonly isRoute: (route: string) => boolean,
-    first?: { route: string; argument?: unknown },
+    first?: { route: RouteWithoutArgument },
   ) {
-    if (first) this.stack = [this.entry(first.route, first.argument)];
+    if (first) this.stack = [this.entry(first.route, null)];
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -57,10 +71,10 @@ export class NavStack implements NavController {
     return this.stack[this.stack.length - 1];
   }
 
-  push(route: string, argument?: unknown): void {
+  push: RouteMove = (route: RouteName, argument: RouteArguments[RouteName] = null) => {
     if (!this.known(route)) return;
     this.set([...this.stack, this.entry(route, argument)]);
-  }
+  };
 
   pop(): void {
     if (this.stack.length === 0) return;
@@ -73,23 +87,26 @@ export class NavStack implements NavController {
     return true;
   }
 
-  pushReplacement(route: string, argument?: unknown): void {
+  pushReplacement: RouteMove = (route: RouteName, argument: RouteArguments[RouteName] = null) => {
     this.replaceTop(route, argument);
-  }
+  };
 
-  replaceTop(route: string, argument?: unknown): void {
+  replaceTop: RouteMove = (route: RouteName, argument: RouteArguments[RouteName] = null) => {
     if (!this.known(route)) return;
     this.set([...this.stack.slice(0, -1), this.entry(route, argument)]);
-  }
+  };
 
   popUntilFirst(): void {
     if (this.stack.length > 1) this.set(this.stack.slice(0, 1));
   }
 
-  pushAndRemoveAllButFirst(route: string, argument?: unknown): void {
+  pushAndRemoveAllButFirst: RouteMove = (
+    route: RouteName,
+    argument: RouteArguments[RouteName] = null,
+  ) => {
     if (!this.known(route)) return;
     this.set([...this.stack.slice(0, 1), this.entry(route, argument)]);
-  }
+  };
 
   private known(route: string): boolean {
     if (this.isRoute(route)) return true;
@@ -97,8 +114,9 @@ export class NavStack implements NavController {
     return false;
   }
 
-  private entry(route: string, argument: unknown): RouteEntry {
-    return { route, argument: argument ?? null, key: this.nextKey++ };
+  private entry(route: RouteName, argument: RouteArguments[RouteName]): RouteEntry {
+    // The moves' signatures pair each route with an argument of its type.
+    return { route, argument, key: this.nextKey++ } as RouteEntry;
   }
 
   private set(next: readonly RouteEntry[]): void {

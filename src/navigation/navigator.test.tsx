@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import { NavStack } from './nav_stack';
 import { BackDispatcher } from './back_button';
@@ -10,6 +10,7 @@ import { routeTable } from './route_table';
 import { AppDialog } from '../ui/widgets/app_dialog';
 import { useBackHandler } from './route_context';
 import { AppLifecycle } from '../platform/app_lifecycle';
+import { lazyScreen } from './lazy_screen';
 
 function DialogScreen() {
   const [open, setOpen] = useState(false);
@@ -38,8 +39,9 @@ function setup(routes: string[]) {
   if (routeTable['/landingpage'] === original['/landingpage']) {
     routeTable['/landingpage'] = () => <p>landing</p>;
   }
-  const stack = new NavStack(isRoute, { route: routes[0] ?? '/login' });
-  for (const r of routes.slice(1)) stack.push(r);
+  // These stacks only show route names: a route's argument may be left null.
+  const stack = new NavStack(isRoute);
+  for (const r of routes.filter(isRoute)) stack.push(r, null);
   const back = new BackDispatcher(stack);
   const view = render(<Navigator stack={stack} back={back} />);
   return { stack, back, view };
@@ -103,5 +105,82 @@ describe('Navigator', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     expect(stack.routes()).toEqual(['/landingpage']);
+  });
+
+  describe('a screen whose code loads lazily', () => {
+    /** A screen whose code arrives when `arrive` is called, or fails when `fail` is. */
+    function slowScreen(render: () => ReactNode) {
+      const loads: { arrive: () => void; fail: () => void }[] = [];
+      const Screen = lazyScreen(
+        () =>
+          new Promise<{ Slow: () => ReactNode }>((resolve, reject) => {
+            loads.push({
+              arrive: () => resolve({ Slow: render }),
+              fail: () => reject(new Error('offline')),
+            });
+          }),
+        'Slow',
+      );
+      routeTable['/profile'] = () => <Screen />;
+      return loads;
+    }
+
+    it.each([
+      [
+        'the retry',
+        (_: ReturnType<typeof setup>) => act(() => screen.getByTestId('retry-widget').click()),
+      ],
+      [
+        'the next show',
+        ({ stack, back }: ReturnType<typeof setup>) => {
+          // Back works on the retry view: it pops.
+          act(() => back.handleBack());
+          expect(stack.routes()).toEqual(['/landingpage']);
+          act(() => stack.push('/profile'));
+        },
+      ],
+    ])('a failed load shows the retry view in its place; %s loads it again', async (_, again) => {
+      const loads = slowScreen(() => <p>loaded</p>);
+      const view = setup(['/landingpage', '/profile']);
+      await act(async () => loads[0]!.fail());
+      const top = view.view.container.querySelector('[data-top-route="/profile"]');
+      expect(top?.querySelector('[data-testid="retry-widget"]')).toBeTruthy();
+      expect(screen.getByText('landing')).toBeTruthy();
+
+      again(view);
+      expect(loads).toHaveLength(2);
+      await act(async () => loads[1]!.arrive());
+      expect(await screen.findByText('loaded')).toBeTruthy();
+    });
+
+    it('a back press during the load follows the screen once it is shown, or pops if it fails', async () => {
+      let claims = 0;
+      const loads = slowScreen(() => (
+        <ClaimingScreen
+          onBack={() => {
+            claims++;
+            return true;
+          }}
+        />
+      ));
+      const { stack, back } = setup(['/landingpage', '/profile']);
+      // Two presses while the code loads count once.
+      act(() => back.handleBack());
+      act(() => back.handleBack());
+      expect(stack.routes()).toEqual(['/landingpage', '/profile']);
+      await act(async () => loads[0]!.arrive());
+      await screen.findByText('claiming');
+      expect(claims).toBe(1);
+      expect(stack.routes()).toEqual(['/landingpage', '/profile']);
+
+      // A load that fails: the waiting press pops once the retry view is shown.
+      const failing = slowScreen(() => <p>never</p>);
+      act(() => stack.push('/profile'));
+      act(() => back.handleBack());
+      expect(stack.routes()).toEqual(['/landingpage', '/profile', '/profile']);
+      await act(async () => failing[0]!.fail());
+      expect(stack.routes()).toEqual(['/landingpage', '/profile']);
+      expect(claims).toBe(1);
+    });
   });
 });

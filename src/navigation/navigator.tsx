@@ -1,6 +1,20 @@
-import { memo, Suspense, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  Component,
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { logFailure } from '../common/log';
+import { RetryWidget } from '../ui/widgets/retry_widget';
 import type { NavStack, RouteEntry } from './nav_stack';
 import type { BackDispatcher } from './back_button';
+import { ScreenLoadError } from './lazy_screen';
 import { RouteContext, type RouteContextValue } from './route_context';
 import { buildRoute } from './route_table';
 
@@ -10,6 +24,71 @@ export const renderedRoutes: string[] = [];
 const RouteScreen = memo(function RouteScreen({ entry }: { entry: RouteEntry }) {
   return <>{buildRoute(entry.route, entry.argument)}</>;
 });
+
+interface Readiness {
+  entryKey: number;
+  back: BackDispatcher;
+  /** Set once the screen itself has been shown. */
+  shown: RefObject<boolean>;
+}
+
+/** Stands in while the screen's code loads: back presses wait for the screen. */
+function WhileLoading({ entryKey, back, shown }: Readiness) {
+  useLayoutEffect(() => {
+    // A screen shown before keeps its handlers while a part of it loads again.
+    if (!shown.current) back.screenLoading(entryKey);
+  }, [back, entryKey, shown]);
+  return null;
+}
+
+/** Placed after the screen: its effect runs once the screen's own effects (its back handlers) have. */
+function ScreenShown({ entryKey, back, shown }: Readiness) {
+  useEffect(() => {
+    shown.current = true;
+    back.screenShown(entryKey);
+  }, [back, entryKey, shown]);
+  return null;
+}
+
+/** A screen that failed to render, its code or otherwise: the retry view in its place. */
+function ScreenFailed({
+  entryKey,
+  back,
+  onRetry,
+}: Omit<Readiness, 'shown'> & { onRetry: () => void }) {
+  // Back works as for a screen without handlers: it pops.
+  useEffect(() => back.screenShown(entryKey), [back, entryKey]);
+  return <RetryWidget onTap={onRetry} />;
+}
+
+class RouteBoundary extends Component<
+  Omit<Readiness, 'shown'> & { children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    logFailure(error);
+    // The retry, or the next show, fetches the code again.
+    if (error instanceof ScreenLoadError) error.forget();
+  }
+
+  override render() {
+    const { entryKey, back, children } = this.props;
+    if (!this.state.failed) return children;
+    return (
+      <ScreenFailed
+        entryKey={entryKey}
+        back={back}
+        onRetry={() => this.setState({ failed: false })}
+      />
+    );
+  }
+}
 
 function RouteView({
   entry,
@@ -25,9 +104,13 @@ function RouteView({
     () => ({ entry, isTop, container, back }),
     [entry, isTop, back],
   );
+  const shown = useRef(false);
   useLayoutEffect(() => {
     renderedRoutes.push(entry.route);
   }, [entry.route]);
+  // A removed entry waits for nothing.
+  useEffect(() => () => back.screenShown(entry.key), [back, entry.key]);
+  const readiness = { entryKey: entry.key, back, shown };
   return (
     <div
       ref={container}
@@ -39,9 +122,12 @@ function RouteView({
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
       <RouteContext.Provider value={value}>
-        <Suspense fallback={null}>
-          <RouteScreen entry={entry} />
-        </Suspense>
+        <RouteBoundary entryKey={entry.key} back={back}>
+          <Suspense fallback={<WhileLoading {...readiness} />}>
+            <RouteScreen entry={entry} />
+            <ScreenShown {...readiness} />
+          </Suspense>
+        </RouteBoundary>
       </RouteContext.Provider>
     </div>
   );

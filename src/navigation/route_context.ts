@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type RefObject } from 'react';
 import type { RouteEntry } from './nav_stack';
+import type { RouteArguments, RouteName } from './routes';
 import type { BackDispatcher, BackHandler } from './back_button';
 
 export interface RouteContextValue {
@@ -18,9 +19,15 @@ function useRouteContext(): RouteContextValue {
   return value;
 }
 
-/** The argument the current route was pushed with. */
-export function useRouteArgument<T>(): T {
-  return useRouteContext().entry.argument as T;
+/**
+ * The argument the current route was pushed with, typed by `RouteArguments`:
+ * `useRouteArgument(Routes.otpVerification)` in the screen of that route.
+ */
+export function useRouteArgument<R extends RouteName>(route: R): RouteArguments[R] {
+  const { entry } = useRouteContext();
+  if (entry.route !== route) throw new Error(`the screen of ${route} is shown for ${entry.route}`);
+  // Checked above: the stack pairs each route with an argument of its type.
+  return entry.argument as RouteArguments[R];
 }
 
 /** Whether the current screen is the top one. */

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { isRoute, Routes, type RouteName } from './routes';
+import { isRoute, Routes, type RouteArguments, type RouteName } from './routes';
 import { PlaceholderScreen } from './placeholder_screen';
 import { LoginPage } from '../ui/setup/login/login_page';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 
-type RouteBuilder = (argument: unknown) => ReactNode;
+/** Builds a route's screen from the argument the route was pushed with. */
+type RouteBuilder<R extends RouteName> = (argument: RouteArguments[R]) => ReactNode;
 
 // The landing page is the first screen of a signed-in customer; main() preloads
 // it then, so it is on the first frame. Signed-out starts never fetch it.
@@ -27,23 +28,42 @@ const ResetPasswordPage = lazyScreen(
   'ResetPasswordPage',
 );
 
-function placeholder(route: RouteName): RouteBuilder {
+/** A screen not built yet: it shows its route and argument. */
+function placeholder<R extends RouteName>(route: R): RouteBuilder<R> {
   return (argument) => <PlaceholderScreen route={route} argument={argument} />;
 }
 
-/** Each route text to the screen it builds; a screen that needs input reads its route argument. */
-export const routeTable: Record<RouteName, RouteBuilder> = {
-  ...(Object.fromEntries(
-    Object.values(Routes).map((route) => [route, placeholder(route)]),
-  ) as Record<RouteName, RouteBuilder>),
+/** Each route text to the screen it builds, given the route's argument. */
+export const routeTable: { [R in RouteName]: RouteBuilder<R> } = {
   [Routes.login]: () => <LoginPage />,
-  [Routes.landingPage]: () => <LandingPage index={0} />,
-  [Routes.webView]: (url) => <VelmarWebView url={url} />,
   [Routes.registration]: () => <RegistrationPage />,
   [Routes.forgotPassword]: () => <ForgotPasswordPage />,
-  // The code screen reads its purpose from the route argument.
+  [Routes.landingPage]: () => <LandingPage index={0} />,
+  [Routes.subCategory]: placeholder(Routes.subCategory),
+  [Routes.serviceProvider]: placeholder(Routes.serviceProvider),
+  [Routes.profile]: placeholder(Routes.profile),
+  [Routes.searchDetails]: placeholder(Routes.searchDetails),
+  [Routes.appointments]: placeholder(Routes.appointments),
+  [Routes.appointmentDetails]: placeholder(Routes.appointmentDetails),
+  [Routes.completedAppointmentDetails]: placeholder(Routes.completedAppointmentDetails),
+  [Routes.availableSlots]: placeholder(Routes.availableSlots),
+  [Routes.myLocation]: placeholder(Routes.myLocation),
+  [Routes.bookingConfirmation]: placeholder(Routes.bookingConfirmation),
+  // The code screen reads its purpose with `useRouteArgument`.
   [Routes.otpVerification]: () => <OTPVerificationPage />,
   [Routes.resetPassword]: () => <ResetPasswordPage />,
+  [Routes.earliestAvailableSlots]: placeholder(Routes.earliestAvailableSlots),
+  [Routes.webView]: (url) => <VelmarWebView url={url} />,
+  [Routes.locationSelection]: placeholder(Routes.locationSelection),
+  [Routes.settings]: placeholder(Routes.settings),
+  [Routes.aboutUs]: placeholder(Routes.aboutUs),
+  [Routes.contactUs]: placeholder(Routes.contactUs),
+  [Routes.appUpdate]: placeholder(Routes.appUpdate),
+  [Routes.notification]: placeholder(Routes.notification),
+  [Routes.totalReward]: placeholder(Routes.totalReward),
+  [Routes.referReward]: placeholder(Routes.referReward),
+  [Routes.commonSearch]: placeholder(Routes.commonSearch),
+  [Routes.waitingConfirmation]: placeholder(Routes.waitingConfirmation),
 };
 
 /** Lazily loaded screens that can be a first screen. */
@@ -56,7 +76,8 @@ export function preloadRoute(route: RouteName): Promise<void> {
   return firstScreens[route]?.preload() ?? Promise.resolve();
 }
 
-export function buildRoute(route: string, argument: unknown): ReactNode {
+/** The screen of a stack entry. */
+export function buildRoute<R extends RouteName>(route: R, argument: RouteArguments[R]): ReactNode {
   if (!isRoute(route)) return null;
   return routeTable[route](argument);
 }

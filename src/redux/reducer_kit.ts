@@ -10,3 +10,14 @@ export function logReducerStep(stateName: string, action: Action, suffix = ''): 
 export function unchangedReducer<S>(initial: () => S): Reducer<S> {
   return createReducer(initial(), () => {});
 }
+
+/**
+ * A case that returns a sub-state to its initial value, for the logout:
+ * nothing of the account that signed out stays in memory.
+ */
+export function resetStep<S>(stateName: string, initial: () => S): (state: S, action: Action) => S {
+  return (_state, action) => {
+    logReducerStep(stateName, action);
+    return initial();
+  };
+}

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { useStore } from 'react-redux';
 import type { AppStore } from './app_store';
+import { useAppStore } from './hooks';
 
 type Create<VM> = (store: AppStore) => VM;
 
@@ -36,9 +36,15 @@ function withOperations<VM extends object>(previous: VM, next: VM): VM {
  * the operations are made once per store and keep their identity, so they
  * can sit in effect dependencies. Pass a module-level `create`, not an
  * inline function.
+ *
+ * This is a screen's only way to the store. Keep the data fields cheap to
+ * compare: values taken from the state as they are, or derived by a named
+ * selector that returns the same reference while its inputs are unchanged
+ * (never a new array or object per call), so the screen does not re-render
+ * on every store change.
  */
 export function useViewModel<VM extends object>(create: Create<VM>): VM {
-  const store = useStore() as AppStore;
+  const store = useAppStore();
 
   const snapshot = useCallback((): VM => {
     let perStore = cache.get(store);

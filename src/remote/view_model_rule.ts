@@ -38,7 +38,11 @@ export interface ReplyRule<R extends EnvelopeHead> {
   readonly start?: readonly Action[];
   /** Dispatched last on every path. `ActionStopLoading` by default. */
   readonly stop?: readonly Action[];
-  /** False where a 403 reply is a failure like any other (the signed-out flows). */
+  /**
+   * False where a 403 reply is a refusal like any other. The signed-out flows
+   * get this from `runSignedOutRule`; only the first location save, which is
+   * signed in, sets it itself.
+   */
   readonly logoutOn403?: boolean;
   /**
    * False for an operation that does not touch the loading state at all: no
@@ -47,12 +51,18 @@ export interface ReplyRule<R extends EnvelopeHead> {
   readonly touchesLoading?: boolean;
 }
 
+/** The text of a refusal: the reply's `message`, or the connection text when it has none. */
+function refusalText(message: string | null): string {
+  return message?.trim() ? message : CONNECTION_ERROR;
+}
+
 /**
  * The common rule of a view-model operation: guard, start actions, request;
  * then by `_status` 200 the success steps, 403 the logout pair, anything else
- * the reply's message as the error; then the stop actions. A failed request,
- * an undecodable reply or a failing success step shows the connection text.
- * The promise settles when all of it is done and never rejects.
+ * the reply's message as the error (the connection text when the message is
+ * missing or blank); then the stop actions. A failed request, an undecodable
+ * reply or a failing success step shows the connection text. The promise
+ * settles when all of it is done and never rejects.
  */
 export async function runReplyRule<R extends EnvelopeHead>(
   store: AppStore,
@@ -76,7 +86,7 @@ export async function runReplyRule<R extends EnvelopeHead>(
       store.dispatch(ActionLogOut());
     } else {
       logFailure(reply.message);
-      dispatchAll([ActionError({ errorMessage: reply.message })]);
+      dispatchAll([ActionError({ errorMessage: refusalText(reply.message) })]);
     }
   } catch (error) {
     log('onError=>', error);
@@ -84,4 +94,16 @@ export async function runReplyRule<R extends EnvelopeHead>(
     return;
   }
   dispatchAll(stop);
+}
+
+/**
+ * The rule of the signed-out flows (login, the country list, registration,
+ * the code requests and checks, password reset). Nobody is signed in there,
+ * so a 403 is a refusal like any other and never runs the logout pair.
+ */
+export function runSignedOutRule<R extends EnvelopeHead>(
+  store: AppStore,
+  rule: Omit<ReplyRule<R>, 'logoutOn403'>,
+): Promise<void> {
+  return runReplyRule(store, { ...rule, logoutOn403: false });
 }

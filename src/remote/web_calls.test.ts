@@ -1,43 +1,37 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../fake-backend/server.mjs';
-import { httpReply, routes } from '../../fake-backend/routes.mjs';
-import { SEED_CUSTOMER } from '../../fake-backend/data.mjs';
-import { Config, resetConfigForTest } from '../common/config';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { httpReply } from '../../fake-backend/route';
+import { routes } from '../../fake-backend/route_table';
+import { SEED_CUSTOMER } from '../../fake-backend/profile/store';
+import { Config } from '../common/config';
 import { DecodeError } from '../common/json';
 import { setLogSink } from '../common/log';
-import { Settings } from '../common/settings';
 import { Device } from '../platform/device';
+import { withFakeBackend } from '../test/backend_kit';
 import { user } from '../test/fixtures';
 import { ProfileUpdateRequest } from '../ui/profile/models/profile_update_request';
+import { ProfileRewardResponse, RewardResponse } from '../ui/reward/models/reward_models';
+import { UserDataReply } from '../ui/setup/login/models/user_data';
 import { HeadOnlyEnvelope } from './envelope';
 import { WebCall, WebCallError } from './web_calls';
 
-let backend: FakeBackend;
 let token: string;
 const read = HeadOnlyEnvelope.fromJson;
+const readReward = ProfileRewardResponse.fromJson;
 
-beforeAll(async () => {
-  backend = await createFakeBackend({
-    routes: [
-      ...routes,
-      {
-        method: 'GET',
-        path: '/homes',
-        handler: () =>
-          httpReply({
-            body: Buffer.from('{"_status":200,"_msg":"OK","message":"Café crème"}', 'latin1'),
-            contentType: 'application/json; charset=ISO-8859-1',
-          }),
-      },
-    ],
-  });
-  Settings.setApiBase(backend.url);
-});
-
-afterAll(async () => {
-  Settings.setApiBase(undefined);
-  await backend.stop();
+const { backend } = withFakeBackend({
+  routes: [
+    ...routes,
+    {
+      method: 'GET',
+      path: '/homes',
+      handler: () =>
+        httpReply({
+          body: Buffer.from('{"_status":200,"_msg":"OK","message":"Café crème"}', 'latin1'),
+          contentType: 'application/json; charset=ISO-8859-1',
+        }),
+    },
+  ],
 });
 
 beforeEach(() => {
@@ -47,9 +41,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  backend.reset();
-  resetConfigForTest();
-  WebCall.setTimeLimit();
   Device.setPlatformForTest(null);
   setLogSink(() => {});
 });
@@ -117,7 +108,7 @@ const operations: {
   },
   {
     name: 'updateProfile',
-    call: () => WebCall.updateProfile(profile),
+    call: () => WebCall.updateProfile(ProfileUpdateRequest.toJson(profile), read),
     method: 'POST',
     path: '/users',
     token: true,
@@ -141,14 +132,14 @@ const operations: {
   },
   {
     name: 'getProfileReward',
-    call: () => WebCall.getProfileReward(),
+    call: () => WebCall.getProfileReward(read),
     method: 'GET',
     path: '/users',
     token: true,
   },
   {
     name: 'getRewardList',
-    call: () => WebCall.getRewardList(2),
+    call: () => WebCall.getRewardList(2, read),
     method: 'GET',
     path: '/customer-ewallets',
     query: [['page', '2']],
@@ -403,19 +394,21 @@ describe('replies', () => {
     ['a wrongly typed data value', { body: { _status: 200, data: { reward_points: 120 } } }],
   ])('fails to decode %s', async (_name, reply) => {
     backend.script({ path: '/users', ...reply });
-    await expect(WebCall.getProfileReward()).rejects.toBeInstanceOf(DecodeError);
+    await expect(WebCall.getProfileReward(readReward)).rejects.toBeInstanceOf(DecodeError);
   });
 
   it('fails when the reply does not come within the time limit', async () => {
     WebCall.setTimeLimit(100);
     backend.script({ path: '/users', delayMs: 400, passThrough: true });
     const started = performance.now();
-    await expect(WebCall.getProfileReward()).rejects.toMatchObject({ failure: 'timeout' });
+    await expect(WebCall.getProfileReward(readReward)).rejects.toMatchObject({
+      failure: 'timeout',
+    });
     expect(performance.now() - started).toBeLessThan(350);
   });
 
   it('reads the reward wallet and the reward part of the user', async () => {
-    const rewards = await WebCall.getRewardList(1);
+    const rewards = await WebCall.getRewardList(1, RewardResponse.fromJson);
     expect(rewards.status).toBe(200);
     expect(rewards.commonData).toEqual({ totalRewardPoints: 120 });
     expect(rewards.data?.items).toHaveLength(10);
@@ -432,8 +425,8 @@ describe('replies', () => {
       currentPage: 1,
       perPage: 10,
     });
-    expect((await WebCall.getRewardList(2)).data?.items).toHaveLength(2);
-    expect((await WebCall.getProfileReward()).profileRewardData).toEqual({
+    expect((await WebCall.getRewardList(2, RewardResponse.fromJson)).data?.items).toHaveLength(2);
+    expect((await WebCall.getProfileReward(readReward)).profileRewardData).toEqual({
       rewardPoints: '120',
       referralCode: 'ASHA10',
     });
@@ -442,9 +435,9 @@ describe('replies', () => {
   it('logs the request and the decoded reply, never the token or a raw body', async () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
-    await WebCall.updateProfile(profile);
+    await WebCall.updateProfile(ProfileUpdateRequest.toJson(profile), UserDataReply.fromJson);
     backend.script({ path: '/users', status: 500, body: `<html>session ${token}</html>` });
-    await expect(WebCall.getProfileReward()).rejects.toThrow();
+    await expect(WebCall.getProfileReward(readReward)).rejects.toThrow();
     expect(lines.some((l) => l.startsWith('response_updateProfile {"_status":200'))).toBe(true);
     expect(lines.some((l) => l.startsWith('response_getProfileReward not JSON'))).toBe(true);
     expect(lines.join('\n')).not.toContain(token);

@@ -3,9 +3,6 @@ import { parseJson, type JsonObject } from '../common/json';
 import { log, registerSecret } from '../common/log';
 import { Settings } from '../common/settings';
 import { Utils } from '../common/utils';
-import { ProfileUpdateRequest } from '../ui/profile/models/profile_update_request';
-import { ProfileUpdateResponse } from '../ui/profile/models/profile_responses';
-import { ProfileRewardResponse, RewardResponse } from '../ui/reward/models/reward_models';
 import { envelopeObject } from './envelope';
 
 /** Every customer endpoint lives under this path of the API base address. */
@@ -187,8 +184,9 @@ function get<R>(
  * address, sends it, waits for the reply within the time limit and decodes
  * it; it never retries and never changes application state.
  *
- * Operations whose records belong to other features take the record's
- * writer output as the body and its reader as the last argument.
+ * Every operation takes its request's values (a body written by the
+ * request record's writer, or the path and query values) and, last, the
+ * reader of its reply, so the client knows no feature's records.
  */
 export class WebCall {
   /** The time limit of every request; tests shorten it. No argument puts back the default. */
@@ -241,14 +239,8 @@ export class WebCall {
 
   // Signed in: every one of these sends the session token.
 
-  static updateProfile(request: ProfileUpdateRequest): Promise<ProfileUpdateResponse> {
-    return post(
-      'updateProfile',
-      '/users',
-      true,
-      ProfileUpdateRequest.toJson(request),
-      ProfileUpdateResponse.fromJson,
-    );
+  static updateProfile<R>(body: RequestBody, read: ResponseReader<R>): Promise<R> {
+    return post('updateProfile', '/users', true, body, read);
   }
 
   static bookNow<R>(body: RequestBody, read: ResponseReader<R>): Promise<R> {
@@ -259,12 +251,12 @@ export class WebCall {
     return post('rescheduleBooking', '/reschedules', true, body, read);
   }
 
-  static getProfileReward(): Promise<ProfileRewardResponse> {
-    return get('getProfileReward', '/users', [], ProfileRewardResponse.fromJson);
+  static getProfileReward<R>(read: ResponseReader<R>): Promise<R> {
+    return get('getProfileReward', '/users', [], read);
   }
 
-  static getRewardList(page: number): Promise<RewardResponse> {
-    return get('getRewardList', '/customer-ewallets', [['page', page]], RewardResponse.fromJson);
+  static getRewardList<R>(page: number, read: ResponseReader<R>): Promise<R> {
+    return get('getRewardList', '/customer-ewallets', [['page', page]], read);
   }
 
   static loadHome<R>(read: ResponseReader<R>): Promise<R> {

@@ -88,8 +88,8 @@ describe('LocalStorageMiddleware', () => {
   it('the logout pair removes both keys, clears Config and leaves only the login screen', async () => {
     const t = await makeStore(storedUser());
     const stack = new NavStack(isRoute, { route: '/landingpage' });
-    stack.push('/subcategory');
-    stack.push('/serviceprovider');
+    stack.push('/subcategory', { id: 3, name: 'Dental' });
+    stack.push('/profile');
     Keys.navKey.current = stack;
     t.store.dispatch(ActionSaveFCMToken({ token: 'push-token-999888' }));
     Config().userData = user();

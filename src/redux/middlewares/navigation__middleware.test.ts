@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Action } from '@reduxjs/toolkit';
 import { Keys } from '../../common/keys';
 import { NavStack } from '../../navigation/nav_stack';
-import { isRoute } from '../../navigation/routes';
+import { isRoute, type RouteWithoutArgument } from '../../navigation/routes';
 import { routeTable } from '../../navigation/route_table';
 import { makeStore, type TestStore } from '../../test/fixtures';
 import {
@@ -38,9 +38,11 @@ let t: TestStore;
 let stack: NavStack;
 
 function start(...routes: string[]): void {
-  const [first, ...rest] = routes;
-  stack = new NavStack(isRoute, { route: first ?? '/login' });
-  for (const r of rest) stack.push(r);
+  // These stacks only show route names: a route's argument may be left null.
+  stack = new NavStack(isRoute);
+  for (const r of routes.length > 0 ? routes.filter(isRoute) : ['/login' as const]) {
+    stack.push(r, null);
+  }
   Keys.navKey.current = stack;
 }
 
@@ -148,7 +150,8 @@ describe('route table', () => {
 
   it('ignores a push of an unknown route', () => {
     start('/landingpage');
-    stack.push('/totalreward');
+    // As a push from untyped code could name it.
+    stack.push('/totalreward' as RouteWithoutArgument);
     stack.push('totalreward');
     expect(stack.routes()).toEqual(['/landingpage', 'totalreward']);
   });

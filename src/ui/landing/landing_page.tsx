@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useDispatch } from 'react-redux';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import { Keys, type BottomNavController } from '../../common/keys';
 import { useBackHandler } from '../../navigation/route_context';
-import { ActionClearSearch } from '../categories/redux/category_actions';
+import { useViewModel } from '../../redux/use_view_model';
 import { AppIcon, Icons, type IconGlyph } from '../widgets/icons';
+import { LandingViewModel } from './redux/landing_view_model';
 import { tabPages } from './tab_pages';
 
 /** Space kept free at the bottom of a tab page so that the bar never covers its end. */
@@ -35,7 +35,7 @@ interface TabState {
  * keeps the page and draws it again.
  */
 export function LandingPage({ index = 0 }: { index?: number }) {
-  const dispatch = useDispatch();
+  const { onBackToHome } = useViewModel(LandingViewModel.create);
   const [tab, setTab] = useState<TabState>({ index, page: pageFor(index, 0), selection: 1 });
 
   const selectTab = useCallback((next: number) => {
@@ -52,7 +52,7 @@ export function LandingPage({ index = 0 }: { index?: number }) {
 
   useBackHandler(() => {
     if (tab.index === 0) return false;
-    dispatch(ActionClearSearch());
+    onBackToHome();
     selectTab(0);
     return true;
   });
@@ -95,6 +95,8 @@ export function LandingPage({ index = 0 }: { index?: number }) {
             key={label}
             value={i}
             aria-label={label}
+            // The selected tab, for assistive technology.
+            aria-current={tab.index === i ? 'page' : undefined}
             showLabel={false}
             icon={<AppIcon icon={icon} size={22} />}
             onClick={() => selectTab(i)}

@@ -1,10 +1,9 @@
-import { useSelector } from 'react-redux';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme, type SxProps, type Theme } from '@mui/material/styles';
-import type { AppState } from '../../redux/app_state';
+import { useAppSelector } from '../../redux/hooks';
 import { AppIcon, type IconGlyph } from './icons';
 
 export interface CustomButtonProps {
@@ -87,7 +86,7 @@ export function CustomIconButton({
   icon: IconGlyph;
   onPress: () => void;
 }) {
-  const isLoading = useSelector((state: AppState) => state.loadingState.isLoading);
+  const isLoading = useAppSelector((state) => state.loadingState.isLoading);
   return (
     <ButtonBase
       onClick={onPress}

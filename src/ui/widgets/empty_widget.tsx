@@ -1,12 +1,11 @@
-import { useSelector } from 'react-redux';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { AppState } from '../../redux/app_state';
+import { useAppSelector } from '../../redux/hooks';
 import { AppIcon, Icons } from './icons';
 
 /** What an empty list shows: a wait text while the shared loading flag is on. */
 export function EmptyWidget() {
-  const isLoading = useSelector((state: AppState) => state.loadingState.isLoading);
+  const isLoading = useAppSelector((state) => state.loadingState.isLoading);
   return (
     <Box
       data-testid="empty-widget"

@@ -1,8 +1,8 @@
-import { useDispatch } from 'react-redux';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import { useAppDispatch } from '../../redux/hooks';
 import { ActionClearError } from '../loading/redux/loading_actions';
 import { AppDialog } from './app_dialog';
 
@@ -12,7 +12,7 @@ import { AppDialog } from './app_dialog';
  * barrier does nothing.
  */
 export function ErrorDialog({ errorMessage }: { errorMessage: string }) {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const clear = () => dispatch(ActionClearError());
   return (
     <AppDialog

@@ -1,12 +1,12 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { useSelector } from 'react-redux';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import Button from '@mui/material/Button';
 import { useTheme, type TypographyVariant } from '@mui/material/styles';
 import { Colors, PALETTE_TEXTS } from '../../common/color_settings';
 import { RouteContext, type RouteContextValue } from '../../navigation/route_context';
-import type { AppState } from '../../redux/app_state';
+import { Routes } from '../../navigation/routes';
+import { useAppSelector } from '../../redux/hooks';
 import { CustomButton, CustomIconButton, CustomShadowButton } from './custom_buttons';
 import { EmptyWidget } from './empty_widget';
 import { ErrorDialog } from './error_dialog';
@@ -161,7 +161,7 @@ function RetrySection() {
 }
 
 function ErrorSection() {
-  const errorMessage = useSelector((state: AppState) => state.loadingState.errorMessage);
+  const errorMessage = useAppSelector((state) => state.loadingState.errorMessage);
   return (
     <Box sx={{ p: 2 }}>
       <Typography variant="body1">The screen under the card</Typography>
@@ -226,8 +226,14 @@ const SECTIONS: Record<string, () => ReactNode> = {
 
 export default function TestGallery({ name, back }: GalleryProps) {
   const container = useRef<HTMLDivElement>(null);
+  // The gallery stands over the landing page, the screen its tests open.
   const route = useMemo<RouteContextValue>(
-    () => ({ entry: { route: 'gallery', argument: null, key: -1 }, isTop: true, container, back }),
+    () => ({
+      entry: { route: Routes.landingPage, argument: null, key: -1 },
+      isTop: true,
+      container,
+      back,
+    }),
     [back],
   );
   const section = SECTIONS[name];

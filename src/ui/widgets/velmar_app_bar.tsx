@@ -1,5 +1,4 @@
 import { useContext, useState, type ReactNode } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -8,7 +7,7 @@ import { Config } from '../../common/config';
 import { Keys } from '../../common/keys';
 import { Routes } from '../../navigation/routes';
 import { RouteContext } from '../../navigation/route_context';
-import type { AppState } from '../../redux/app_state';
+import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { NavigateToNotification } from '../home/redux/home_actions';
 import { AppIcon, Icons } from './icons';
 
@@ -92,9 +91,7 @@ function Bar({
 
 /** The main bar's title: the profile's address, following the store. */
 function LocationTitle() {
-  const address = useSelector(
-    (state: AppState) => state.profileState.userData?.geoLocationAddress ?? '',
-  );
+  const address = useAppSelector((state) => state.profileState.userData?.geoLocationAddress ?? '');
   return (
     <ButtonBase
       onClick={openMyLocation}
@@ -114,7 +111,7 @@ function LocationTitle() {
 }
 
 function MainAppBar() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   return (
     <Bar
       testId="main-app-bar"

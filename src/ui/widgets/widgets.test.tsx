@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider, useSelector } from 'react-redux';
+import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
 import { makeStore, user } from '../../test/fixtures';
 import { DynamicTheme } from '../../common/dynamic_theme';
@@ -25,7 +25,7 @@ import { ErrorDialog } from './error_dialog';
 import { RetryWidget } from './retry_widget';
 import { showToast, ToastHost } from './velmar_toast';
 import { Icons } from './icons';
-import type { AppState } from '../../redux/app_state';
+import { useAppSelector } from '../../redux/hooks';
 
 const original = { ...routeTable };
 afterEach(() => {
@@ -161,10 +161,11 @@ describe('EmptyWidget and RetryWidget', () => {
 });
 
 function ErrorScreen() {
-  const message = useSelector((s: AppState) => s.loadingState.errorMessage);
+  const message = useAppSelector((s) => s.loadingState.errorMessage);
   return (
     <>
       <p>below</p>
+      <output data-testid="shared-error">{message}</output>
       {message !== '' ? <ErrorDialog errorMessage={message} /> : null}
     </>
   );
@@ -180,9 +181,9 @@ describe('ErrorDialog', () => {
     const outside = document.querySelector('.MuiDialog-container')!;
     fireEvent.mouseDown(outside);
     fireEvent.click(outside);
-    expect(store.getState().loadingState.errorMessage).not.toBe('');
+    expect(screen.getByTestId('shared-error').textContent).not.toBe('');
     act(() => within(dialog).getByRole('button', { name: 'OK' }).click());
-    expect(store.getState().loadingState.errorMessage).toBe('');
+    expect(screen.getByTestId('shared-error').textContent).toBe('');
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
@@ -191,7 +192,7 @@ describe('ErrorDialog', () => {
     dispatch(store, ActionError({ errorMessage: 'Try again' }));
     await screen.findByRole('dialog');
     act(() => back.handleBack());
-    expect(store.getState().loadingState.errorMessage).toBe('');
+    expect(screen.getByTestId('shared-error').textContent).toBe('');
     expect(stack.routes()).toEqual(['/landingpage', '/profile']);
   });
 });

@@ -1,37 +1,26 @@
 import dayjs, { type Dayjs } from 'dayjs';
+import { field, record, type RecordOf } from '../../../common/json';
 import type { UserData } from '../../setup/login/models/user_data';
 
 /**
  * The body of a profile update. Every update sends the whole profile: the
- * builders copy it from a user record and replace the edited value.
+ * builders copy it from a user record and replace the edited value. All
+ * eleven keys are written every time, in this order; null as JSON null.
  */
-export interface ProfileUpdateRequest {
-  readonly name: string | null;
-  readonly mobile: string | null;
-  readonly latitude: string | null;
-  readonly longitude: string | null;
-  readonly dateOfBirth: string | null;
-  readonly geoLocationAddress: string | null;
-  readonly address: string | null;
-  readonly location: string | null;
-  readonly email: string | null;
-  readonly password: string | null;
-  readonly confirmPassword: string | null;
-}
-
-export type ProfileUpdateRequestJson = {
-  name: string | null;
-  mobile: string | null;
-  latitude: string | null;
-  longitude: string | null;
-  date_of_birth: string | null;
-  geo_location_address: string | null;
-  address: string | null;
-  location: string | null;
-  email: string | null;
-  password: string | null;
-  confirm_password: string | null;
-};
+const profileUpdateRequest = record('request', {
+  name: field.text('name'),
+  mobile: field.text('mobile'),
+  latitude: field.text('latitude'),
+  longitude: field.text('longitude'),
+  dateOfBirth: field.text('date_of_birth'),
+  geoLocationAddress: field.text('geo_location_address'),
+  address: field.text('address'),
+  location: field.text('location'),
+  email: field.text('email'),
+  password: field.text('password'),
+  confirmPassword: field.text('confirm_password'),
+});
+export type ProfileUpdateRequest = RecordOf<typeof profileUpdateRequest>;
 
 /** The stored text, or null when it is empty. */
 function orNull(text: string | null): string | null {
@@ -68,6 +57,7 @@ export function coordinateText(value: number): string {
 }
 
 export const ProfileUpdateRequest = {
+  ...profileUpdateRequest,
   /** The name dialog. */
   forName(user: UserData, name: string): ProfileUpdateRequest {
     return {
@@ -115,23 +105,6 @@ export const ProfileUpdateRequest = {
       geoLocationAddress: orNull(address),
       latitude: coordinateText(centre.latitude),
       longitude: coordinateText(centre.longitude),
-    };
-  },
-
-  /** All eleven keys, in this order, every time; null written as JSON null. */
-  toJson(request: ProfileUpdateRequest): ProfileUpdateRequestJson {
-    return {
-      name: request.name,
-      mobile: request.mobile,
-      latitude: request.latitude,
-      longitude: request.longitude,
-      date_of_birth: request.dateOfBirth,
-      geo_location_address: request.geoLocationAddress,
-      address: request.address,
-      location: request.location,
-      email: request.email,
-      password: request.password,
-      confirm_password: request.confirmPassword,
     };
   },
 };

@@ -1,45 +1,26 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../../../fake-backend/server.mjs';
-import { SEED_CUSTOMER } from '../../../../fake-backend/data.mjs';
-import { Config, resetConfigForTest } from '../../../common/config';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SEED_CUSTOMER } from '../../../../fake-backend/profile/store';
+import { Config } from '../../../common/config';
 import { Keys } from '../../../common/keys';
-import { Settings } from '../../../common/settings';
 import { NavStack } from '../../../navigation/nav_stack';
 import { Routes, isRoute } from '../../../navigation/routes';
-import type { AppStore } from '../../../redux/app_store';
 import { CONNECTION_ERROR } from '../../../remote/view_model_rule';
 import { WebCall } from '../../../remote/web_calls';
+import { recordDispatches, withFakeBackend } from '../../../test/backend_kit';
 import { makeStore, storedUser, user, userJson } from '../../../test/fixtures';
 import { ActionError } from '../../loading/redux/loading_actions';
 import { ProfileUpdateRequest } from '../models/profile_update_request';
 import { ProfileViewModel } from './profile_view_model';
 
-let backend: FakeBackend;
 let token: string;
 
-beforeAll(async () => {
-  backend = await createFakeBackend();
-  Settings.setApiBase(backend.url);
-});
-
-afterAll(async () => {
-  Settings.setApiBase(undefined);
-  await backend.stop();
-});
+// A roomy time limit, so a busy machine does not turn a slow reply into a
+// timeout; the late-reply case cuts it.
+const { backend } = withFakeBackend({ timeLimitMs: 2000 });
 
 beforeEach(() => {
   token = backend.data.signIn(SEED_CUSTOMER.mobile, SEED_CUSTOMER.password)!;
-  // Roomy, so a busy machine does not turn a slow reply into a timeout; the
-  // late-reply case cuts it.
-  WebCall.setTimeLimit(2000);
-});
-
-afterEach(() => {
-  backend.reset();
-  resetConfigForTest();
-  WebCall.setTimeLimit();
-  Keys.navKey.current = null;
 });
 
 /** A signed-in store whose dispatches are recorded by type. */
@@ -47,12 +28,7 @@ async function signedIn() {
   const t = await makeStore(storedUser({ access_token: token }));
   const signedInUser = user({ access_token: token });
   Config().userData = signedInUser;
-  const types: string[] = [];
-  const dispatch = t.store.dispatch;
-  t.store.dispatch = ((action: { type: string }) => {
-    types.push(action.type);
-    return dispatch(action);
-  }) as AppStore['dispatch'];
+  const types = recordDispatches(t.store);
   return { ...t, types, signedInUser, vm: ProfileViewModel.create(t.store) };
 }
 
@@ -132,12 +108,15 @@ describe('onUpdateProfile', () => {
     ]);
   });
 
-  it('401 with a null message leaves the error empty', async () => {
+  it('401 with a null message shows the connection text, not an empty line', async () => {
     const { store, vm } = await signedIn();
     store.dispatch(ActionError({ errorMessage: 'an older error' }));
     backend.script({ path: '/users', body: { _status: 401, _msg: 'Unauthorized', message: null } });
     await vm.onUpdateProfile(request(), 'PROFILE');
-    expect(store.getState().loadingState).toEqual({ isLoading: false, errorMessage: '' });
+    expect(store.getState().loadingState).toEqual({
+      isLoading: false,
+      errorMessage: CONNECTION_ERROR,
+    });
   });
 
   it.each([

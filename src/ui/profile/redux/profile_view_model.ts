@@ -1,11 +1,12 @@
-import { keepSignedInUser } from './keep_signed_in_user';
 import { Keys } from '../../../common/keys';
 import { Routes } from '../../../navigation/routes';
 import type { AppStore } from '../../../redux/app_store';
+import { keepSignedInUser } from '../../../redux/session';
 import { WebCall } from '../../../remote/web_calls';
 import { required, runReplyRule } from '../../../remote/view_model_rule';
 import { ActionPop } from '../../setup/registration/redux/registration_actions';
-import type { ProfileUpdateRequest } from '../models/profile_update_request';
+import { ProfileUpdateRequest } from '../models/profile_update_request';
+import { ProfileUpdateResponse } from '../models/profile_responses';
 
 /** Where an update comes from: every edit of the profile screen, or the my-location map. */
 export type ProfileUpdateSource = 'PROFILE' | 'MY_LOCATION';
@@ -29,7 +30,11 @@ export const ProfileViewModel = {
     return {
       onUpdateProfile: (request, source) =>
         runReplyRule(store, {
-          call: () => WebCall.updateProfile(request),
+          call: () =>
+            WebCall.updateProfile(
+              ProfileUpdateRequest.toJson(request),
+              ProfileUpdateResponse.fromJson,
+            ),
           onSuccess: (reply) => {
             const user = required(reply.data, 'user');
             keepSignedInUser(store, user);

@@ -1,138 +1,64 @@
-import { asObject, readInt, readList, readString, type JsonObject } from '../../../common/json';
-import {
-  PageMeta,
-  envelopeObject,
-  envelopeWithCommonRecord,
-  objectValue,
-  readEnvelopeHead,
-  readPageMeta,
-  readValue,
-  writeEnvelope,
-  type EnvelopeHead,
-  type EnvelopeWithCommon,
-} from '../../../remote/envelope';
+import { field, record, type RecordOf } from '../../../common/json';
+import { PageMeta, envelopeRecord, type EnvelopeWithCommon } from '../../../remote/envelope';
 
 /** The paging facts of the wallet history (the same four keys as every paged list). */
 export type PaginationData = PageMeta;
 export const PaginationData = PageMeta;
 
 /** One wallet entry; every value is a text, as received. */
-export interface RewardItems {
-  readonly id: string | null;
-  readonly description: string | null;
-  readonly date: string | null;
-  readonly amount: string | null;
+export const RewardItems = record('reward item', {
+  id: field.text('id'),
+  description: field.text('description'),
+  date: field.text('date'),
+  amount: field.text('amount'),
   /** "CR" for a credit; anything else is shown as a debit. */
-  readonly transactionType: string | null;
-}
-
-export const RewardItems = {
-  fromJson(value: unknown): RewardItems {
-    const json = asObject(value, 'reward item');
-    return {
-      id: readString(json, 'id'),
-      description: readString(json, 'description'),
-      date: readString(json, 'date'),
-      amount: readString(json, 'amount'),
-      transactionType: readString(json, 'transaction_type'),
-    };
-  },
-  toJson(item: RewardItems): JsonObject {
-    return {
-      id: item.id,
-      description: item.description,
-      date: item.date,
-      amount: item.amount,
-      transaction_type: item.transactionType,
-    };
-  },
-};
+  transactionType: field.text('transaction_type'),
+});
+export type RewardItems = RecordOf<typeof RewardItems>;
 
 /** One page of the wallet history. */
-export interface RewardData {
-  readonly items: readonly RewardItems[] | null;
-  readonly meta: PaginationData | null;
-}
+export const RewardData = record('data', {
+  items: field.list('items', RewardItems),
+  meta: field.object('_meta', PaginationData),
+});
+export type RewardData = RecordOf<typeof RewardData>;
 
-export const RewardData = {
-  fromJson(value: unknown): RewardData {
-    const json = asObject(value, 'data');
-    return { items: readList(json, 'items', RewardItems.fromJson), meta: readPageMeta(json) };
-  },
-  toJson(data: RewardData): JsonObject {
-    return {
-      items: data.items === null ? null : data.items.map(RewardItems.toJson),
-      _meta: data.meta === null ? null : PaginationData.toJson(data.meta),
-    };
-  },
-};
+const commonDataReward = record('common_data', {
+  totalRewardPoints: field.int('total_reward_points'),
+});
 
 /** The user's current points total, shared by the whole wallet reply. */
-export interface CommonDataReward {
-  readonly totalRewardPoints: number | null;
-}
-
+export type CommonDataReward = RecordOf<typeof commonDataReward>;
 export const CommonDataReward = {
+  ...commonDataReward,
   initial(): CommonDataReward {
-    return { totalRewardPoints: 0 };
-  },
-  fromJson(value: unknown): CommonDataReward {
-    return { totalRewardPoints: readInt(asObject(value, 'common_data'), 'total_reward_points') };
-  },
-  toJson(common: CommonDataReward): JsonObject {
-    return { total_reward_points: common.totalRewardPoints };
+    return commonDataReward.make({ totalRewardPoints: 0 });
   },
 };
 
 /** The reply of GET "/customer-ewallets". */
 export type RewardResponse = EnvelopeWithCommon<RewardData, CommonDataReward>;
-export const RewardResponse = envelopeWithCommonRecord(
-  RewardData.fromJson,
-  RewardData.toJson,
-  CommonDataReward.fromJson,
-  CommonDataReward.toJson,
-);
+export const RewardResponse = envelopeRecord({
+  commonData: field.object('common_data', CommonDataReward),
+  data: field.object('data', RewardData),
+});
+
+const profileRewardData = record('data', {
+  rewardPoints: field.text('reward_points', ''),
+  referralCode: field.text('referral_code', ''),
+});
 
 /** The user's points (as text) and own referral code; never null. */
-export interface ProfileRewardData {
-  readonly rewardPoints: string;
-  readonly referralCode: string;
-}
-
+export type ProfileRewardData = RecordOf<typeof profileRewardData>;
 export const ProfileRewardData = {
-  make(rewardPoints: string | null, referralCode: string | null): ProfileRewardData {
-    return { rewardPoints: rewardPoints ?? '', referralCode: referralCode ?? '' };
-  },
+  ...profileRewardData,
   initial(): ProfileRewardData {
-    return ProfileRewardData.make('', '');
-  },
-  fromJson(value: unknown): ProfileRewardData {
-    const json = asObject(value, 'data');
-    return ProfileRewardData.make(
-      readString(json, 'reward_points'),
-      readString(json, 'referral_code'),
-    );
-  },
-  toJson(data: ProfileRewardData): JsonObject {
-    return { reward_points: data.rewardPoints, referral_code: data.referralCode };
+    return profileRewardData.make({});
   },
 };
 
 /** The reply of GET "/users": the envelope with the reward part of the user. */
-export interface ProfileRewardResponse extends EnvelopeHead {
-  readonly profileRewardData: ProfileRewardData | null;
-}
-
-export const ProfileRewardResponse = {
-  fromJson(value: unknown): ProfileRewardResponse {
-    const json = envelopeObject(value);
-    return {
-      ...readEnvelopeHead(json),
-      profileRewardData: readValue(json, 'data', objectValue(ProfileRewardData.fromJson)),
-    };
-  },
-  toJson(reply: ProfileRewardResponse): JsonObject {
-    const data = reply.profileRewardData;
-    return writeEnvelope(reply, { data: data === null ? null : ProfileRewardData.toJson(data) });
-  },
-};
+export const ProfileRewardResponse = envelopeRecord({
+  profileRewardData: field.object('data', ProfileRewardData),
+});
+export type ProfileRewardResponse = RecordOf<typeof ProfileRewardResponse>;

@@ -25,10 +25,14 @@ export function DialCodeChip({
   const [open, setOpen] = useState(false);
   // Mounted from the first opening on, so the picker can animate out.
   const [used, setUsed] = useState(false);
+  // The row picked last: of the countries that share a dial code, the one to mark.
+  const [pickedRow, setPickedRow] = useState<number | null>(null);
   const close = useCallback(
-    (picked: string | null) => {
+    (picked: string | null, row?: number) => {
       setOpen(false);
-      if (picked) onChange(picked);
+      if (!picked) return;
+      setPickedRow(row ?? null);
+      onChange(picked);
     },
     [onChange],
   );
@@ -47,6 +51,18 @@ export function DialCodeChip({
           px: 1.5,
           borderRadius: 16,
           bgcolor: 'action.selected',
+          // Drawn 32 high, it takes taps over at least 44 x 44 px, above the
+          // floating label of the field it sits in.
+          zIndex: 2,
+          '&::before': {
+            content: '""',
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: 'max(100%, 44px)',
+            height: 'max(100%, 44px)',
+            transform: 'translate(-50%, -50%)',
+          },
         }}
       >
         <Typography variant="body1" component="span" sx={{ fontWeight: 700 }}>
@@ -55,7 +71,12 @@ export function DialCodeChip({
       </ButtonBase>
       {used ? (
         <Suspense fallback={null}>
-          <CountryCodeDialog open={open} onClose={close} />
+          <CountryCodeDialog
+            open={open}
+            dialCode={dialCode}
+            pickedRow={pickedRow}
+            onClose={close}
+          />
         </Suspense>
       ) : null}
     </>

@@ -1,21 +1,18 @@
 import { useState } from 'react';
-import { useDispatch } from 'react-redux';
 import Typography from '@mui/material/Typography';
 import { useBackHandler } from '../../../navigation/route_context';
 import { Routes } from '../../../navigation/routes';
 import { useViewModel } from '../../../redux/use_view_model';
-import { ActionClearError } from '../../loading/redux/loading_actions';
 import { CustomIconButton } from '../../widgets/custom_buttons';
+import { ErrorLine } from '../../widgets/error_line';
+import { hideKeyboard } from '../../widgets/keyboard';
 import { DEFAULT_DIAL_CODE } from '../countrycode/dial_code_chip';
-import { dialCodeDigits } from '../otp_verification/models/forgot_password_request';
 import {
-  ErrorLine,
   OnboardingForm,
   OnboardingScreen,
   PhoneNumberRow,
   chevronRight,
 } from '../otp_verification/widgets/onboarding_layout';
-import { ActionPop } from '../registration/redux/registration_actions';
 import { ForgotPasswordViewModel } from './redux/forgot_password_view_model';
 
 export const PHONE_NUMBER_EMPTY = 'Please enter a mobile number';
@@ -29,15 +26,16 @@ export function codeHint(dialCode: string): string {
 
 /** Starts a password reset: the account's mobile number; a code is sent to it. */
 export function ForgotPasswordPage() {
-  const dispatch = useDispatch();
-  const { onForgotPassword } = useViewModel(ForgotPasswordViewModel.create);
+  const { onContinuePressed, onBackArrow, onSystemBack } = useViewModel(
+    ForgotPasswordViewModel.create,
+  );
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
   const [phone, setPhone] = useState('');
   const [error, setError] = useState<string | null>(null);
 
   // System back clears the error line, then the screen closes as usual.
   useBackHandler(() => {
-    dispatch(ActionClearError());
+    onSystemBack();
     return false;
   });
 
@@ -45,8 +43,8 @@ export function ForgotPasswordPage() {
     const message = phone === '' ? PHONE_NUMBER_EMPTY : null;
     setError(message);
     if (message) return;
-    // Only the dial code is cleaned; the number goes as typed.
-    void onForgotPassword(dialCodeDigits(dialCode) + phone);
+    hideKeyboard();
+    void onContinuePressed(dialCode, phone);
   };
 
   return (
@@ -54,7 +52,7 @@ export function ForgotPasswordPage() {
       title="Verify your mobile"
       testId="forgot-password-page"
       fill
-      onBackArrow={() => dispatch(ActionPop())}
+      onBackArrow={onBackArrow}
     >
       <OnboardingForm centred>
         <ErrorLine />
@@ -64,7 +62,8 @@ export function ForgotPasswordPage() {
           onDialCode={setDialCode}
           value={phone}
           error={error}
-          onChange={(event) => setPhone(event.target.value)}
+          onChange={setPhone}
+          onEnter={proceed}
         />
         <CustomIconButton label="Continue" icon={chevronRight} onPress={proceed} />
       </OnboardingForm>

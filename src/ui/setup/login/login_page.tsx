@@ -1,38 +1,18 @@
-import {
-  useCallback,
-  useEffect,
-  useId,
-  useRef,
-  useState,
-  type InputHTMLAttributes,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import InputLabel from '@mui/material/InputLabel';
-import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import logoUrl from '../../../../assets/images/logo.png';
-import logoContrastUrl from '../../../../assets/images/logo_contrast.png';
-import { Config } from '../../../common/config';
 import { Routes } from '../../../navigation/routes';
-import type { AppState } from '../../../redux/app_state';
-import type { AppStore } from '../../../redux/app_store';
 import { useViewModel } from '../../../redux/use_view_model';
-import { PushNotificationsManager } from '../../../remote/push_notification_manager';
-import { ActionClearError } from '../../loading/redux/loading_actions';
+import { AppLogo } from '../../widgets/app_logo';
 import { CustomIconButton } from '../../widgets/custom_buttons';
+import { ErrorLine } from '../../widgets/error_line';
+import { FormField } from '../../widgets/form_field';
 import { Icons } from '../../widgets/icons';
+import { hideKeyboard, hideKeyboardOutsideFields } from '../../widgets/keyboard';
+import { TextLink } from '../../widgets/text_link';
 import { DEFAULT_DIAL_CODE, DialCodeChip } from '../countrycode/dial_code_chip';
 import { readCurrentLocation } from './current_location';
-import { LoginRequest } from './models/login_request';
-import { NavigateToForgotPassword, NavigateToRegistration } from './redux/login_actions';
 import { LoginViewModel } from './redux/login_view_model';
 
 export const PHONE_EMPTY = 'Please enter a mobile number';
@@ -57,52 +37,6 @@ function ease(share: number): number {
     else high = mid;
   }
   return bezier((low + high) / 2, y1, y2);
-}
-
-/** Hides the on-screen keyboard by taking the focus from the field that has it. */
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
-}
-
-/**
- * An outlined text field with its label and its validator message. Made of
- * the input parts rather than MUI's TextField, which brings the whole select
- * menu into the first screen's code.
- */
-function FormField({
-  label,
-  value,
-  onChange,
-  error,
-  start,
-  inputProps,
-}: {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  error: string | null;
-  start?: ReactNode;
-  inputProps: InputHTMLAttributes<HTMLInputElement>;
-}) {
-  const id = useId();
-  return (
-    <FormControl variant="outlined" color="secondary" fullWidth error={error !== null}>
-      <InputLabel htmlFor={id} shrink={start ? true : undefined}>
-        {label}
-      </InputLabel>
-      <OutlinedInput
-        id={id}
-        label={label}
-        notched={start ? true : undefined}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        startAdornment={start}
-        inputProps={{ ...inputProps, 'aria-describedby': error ? `${id}-error` : undefined }}
-      />
-      {error ? <FormHelperText id={`${id}-error`}>{error}</FormHelperText> : null}
-    </FormControl>
-  );
 }
 
 interface FieldErrors {
@@ -153,11 +87,9 @@ function useFieldScroll() {
  * opening, for the first location selection.
  */
 export function LoginPage() {
-  const store = useStore() as AppStore;
-  const dispatch = useDispatch();
-  const theme = useTheme();
-  const { onLogin } = useViewModel(LoginViewModel.create);
-  const errorMessage = useSelector((state: AppState) => state.loadingState.errorMessage);
+  const { onLoginPressed, openForgotPassword, openRegistration } = useViewModel(
+    LoginViewModel.create,
+  );
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -175,20 +107,8 @@ export function LoginPage() {
     };
     setErrors(checked);
     if (checked.phone || checked.password) return;
-    const token = Config().fcmToken;
-    if (token) {
-      void onLogin(LoginRequest.fromForm(dialCode, phone, password, token));
-    } else {
-      // No push token yet: ask for one again; the customer presses "Login" once it is there.
-      void new PushNotificationsManager().setUpFirebase(store);
-    }
+    void onLoginPressed({ dialCode, phone, password });
     hideKeyboard();
-  };
-
-  const hideKeyboardOutsideFields = (event: PointerEvent) => {
-    if (!(event.target instanceof Element) || !event.target.closest('input, textarea')) {
-      hideKeyboard();
-    }
   };
 
   return (
@@ -213,25 +133,13 @@ export function LoginPage() {
           gap: 3,
         }}
       >
-        <Box
-          component="img"
-          src={theme.palette.mode === 'dark' ? logoContrastUrl : logoUrl}
-          alt="VelMar"
-          sx={{ height: 100, maxWidth: '80%', objectFit: 'contain', alignSelf: 'center' }}
-        />
+        <AppLogo maxWidth="80%" />
         <Typography variant="subtitle1" component="h1" align="center">
           Please login to continue using the App
         </Typography>
 
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Typography
-            role="alert"
-            data-testid="error-line"
-            align="center"
-            sx={{ color: 'secondary.main', minHeight: '1.5em' }}
-          >
-            {errorMessage}
-          </Typography>
+          <ErrorLine />
           <FormField
             label="Phone Number"
             value={phone}
@@ -242,52 +150,37 @@ export function LoginPage() {
                 <DialCodeChip dialCode={dialCode} onChange={setDialCode} />
               </InputAdornment>
             }
-            inputProps={{
-              type: 'tel',
-              inputMode: 'numeric',
-              autoComplete: 'tel-national',
-              onClick: scrollToFields,
-            }}
+            type="tel"
+            inputMode="numeric"
+            autoComplete="tel-national"
+            onClick={scrollToFields}
           />
           <FormField
             label="Password"
             value={password}
             onChange={setPassword}
             error={errors.password}
-            inputProps={{
-              type: 'password',
-              autoComplete: 'current-password',
-              onClick: scrollToFields,
-            }}
+            type="password"
+            autoComplete="current-password"
+            onClick={scrollToFields}
+            onEnter={login}
           />
           <CustomIconButton label="Login" icon={Icons.arrowRight} onPress={login} />
-          <ButtonBase
-            onClick={() => {
-              dispatch(ActionClearError());
-              dispatch(NavigateToForgotPassword());
-            }}
-            sx={{ alignSelf: 'flex-end', p: 1, borderRadius: 1 }}
-          >
+          <TextLink align="flex-end" onClick={openForgotPassword}>
             <Typography variant="body1" component="span">
               Forgot Password ?
             </Typography>
-          </ButtonBase>
+          </TextLink>
         </Box>
 
-        <ButtonBase
-          onClick={() => {
-            dispatch(ActionClearError());
-            dispatch(NavigateToRegistration());
-          }}
-          sx={{ alignSelf: 'center', p: 1, borderRadius: 1 }}
-        >
+        <TextLink align="center" onClick={openRegistration}>
           <Typography variant="body1" component="span" sx={{ whiteSpace: 'pre' }}>
             {"Don't have an account? "}
           </Typography>
           <Typography variant="h6" component="span">
             Register
           </Typography>
-        </ButtonBase>
+        </TextLink>
       </Box>
     </Box>
   );

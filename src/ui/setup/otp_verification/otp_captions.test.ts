@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { codeHint } from '../forgot_password/forgot_password_page';
-import { codeCaption } from './otp_verification_page';
+import { codeCaption } from './redux/otp_verification_view_model';
 
 describe('code screen caption', () => {
   it.each([

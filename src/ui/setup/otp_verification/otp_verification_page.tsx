@@ -1,72 +1,70 @@
-import { useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useRef, useState, type ClipboardEvent } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useBackHandler, useRouteArgument } from '../../../navigation/route_context';
 import { Routes } from '../../../navigation/routes';
-import type { AppState } from '../../../redux/app_state';
-import type { AppStore } from '../../../redux/app_store';
 import { useViewModel } from '../../../redux/use_view_model';
-import { ActionClearError } from '../../loading/redux/loading_actions';
 import { CustomIconButton } from '../../widgets/custom_buttons';
-import { ActionPop } from '../registration/redux/registration_actions';
-import { NavigateToLoginPoppingPrevious } from '../reset_password/redux/reset_password_actions';
+import { ErrorLine } from '../../widgets/error_line';
+import { hideKeyboard, onEnterKey } from '../../widgets/keyboard';
+import { TextLink } from '../../widgets/text_link';
 import { OTPVerificationViewModel } from './redux/otp_verification_view_model';
-import {
-  ErrorLine,
-  OnboardingForm,
-  OnboardingScreen,
-  chevronRight,
-  unfocus,
-} from './widgets/onboarding_layout';
+import { OnboardingForm, OnboardingScreen, chevronRight } from './widgets/onboarding_layout';
 
 const BOX_COUNT = 4;
 
-/** The line under the title: where the code was sent. */
-export function codeCaption(mobile: string, email: string): string {
-  if (mobile.startsWith('91')) return `We have sent a verification code to +${mobile}`;
-  if (email !== '') return `We have sent a verification code to ${email}`;
-  return 'We have sent a verification code to the registered email id';
+/** A whole code pasted or filled in at once: its digits, or null when it is not one. */
+function wholeCode(text: string): string[] | null {
+  const digits = text.replace(/\s/g, '');
+  return new RegExp(`^\\d{${BOX_COUNT}}$`).test(digits) ? [...digits] : null;
 }
 
-function caretToEnd(input: HTMLInputElement | null | undefined): void {
-  if (!input) return;
+function caretToEnd(input: EventTarget | null | undefined): void {
+  if (!(input instanceof HTMLInputElement)) return;
   const end = input.value.length;
   input.setSelectionRange(end, end);
 }
 
-/** One box of the code: one character, centred, numeric keyboard. */
+/**
+ * One box of the code: one character, centred, numeric keyboard. The first
+ * box offers itself for the code the device reads from the message, so it
+ * takes the whole code.
+ */
 function CodeBox({
   index,
   value,
   inputRef,
   onChange,
+  onPaste,
+  onEnter,
 }: {
   index: number;
   value: string;
   inputRef: (input: HTMLInputElement | null) => void;
   onChange: (value: string) => void;
+  onPaste: (event: ClipboardEvent) => void;
+  onEnter?: () => void;
 }) {
+  const first = index === 0;
   return (
-    <TextField
-      variant="outlined"
+    <OutlinedInput
       color="secondary"
       value={value}
       onChange={(event) => onChange(event.target.value)}
       inputRef={inputRef}
-      sx={{ flex: 1, minWidth: 0, '& .MuiOutlinedInput-root': { borderRadius: '5px' } }}
-      slotProps={{
-        htmlInput: {
-          maxLength: 1,
-          inputMode: 'numeric',
-          autoComplete: index === 0 ? 'one-time-code' : 'off',
-          'aria-label': `Code digit ${index + 1}`,
-          'data-code-box': index + 1,
-          onClick: (event: { currentTarget: HTMLInputElement }) => caretToEnd(event.currentTarget),
-          style: { textAlign: 'center', fontSize: '22px' },
-        },
+      sx={{ flex: 1, minWidth: 0, borderRadius: '5px' }}
+      inputProps={{
+        maxLength: first ? BOX_COUNT : 1,
+        inputMode: 'numeric',
+        autoComplete: first ? 'one-time-code' : 'off',
+        enterKeyHint: onEnter ? 'go' : undefined,
+        'aria-label': `Code digit ${index + 1}`,
+        'data-code-box': index + 1,
+        onClick: (event) => caretToEnd(event.currentTarget),
+        onPaste,
+        onKeyDown: onEnter ? onEnterKey(onEnter) : undefined,
+        style: { textAlign: 'center', fontSize: '22px' },
       }}
     />
   );
@@ -77,23 +75,26 @@ function CodeBox({
  * password recovery; the purpose is its route argument.
  */
 export function OTPVerificationPage() {
-  const purpose = useRouteArgument<unknown>();
-  const store = useStore() as AppStore;
-  const dispatch = useDispatch();
-  const { onVerifyOTP, onResendOTP } = useViewModel(OTPVerificationViewModel.create);
-  const mobile = useSelector((state: AppState) => state.otpVerificationState.mobile);
-  const email = useSelector((state: AppState) => state.otpVerificationState.email);
+  const purpose = useRouteArgument(Routes.otpVerification);
+  const { caption, onContinuePressed, onResendPressed, onBackArrow, backToLogin } = useViewModel(
+    OTPVerificationViewModel.create,
+  );
   const [digits, setDigits] = useState<string[]>(() => Array<string>(BOX_COUNT).fill(''));
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
 
   // System back goes all the way back to the login screen.
   useBackHandler(() => {
-    dispatch(ActionClearError());
-    dispatch(NavigateToLoginPoppingPrevious());
+    backToLogin();
     return true;
   });
 
   const changeBox = (index: number, value: string) => {
+    if (value.length > 1) {
+      // Only the first box takes more than one character: a code filled in whole.
+      const code = wholeCode(value);
+      if (code) fillAll(code);
+      return;
+    }
     setDigits((current) => current.map((digit, i) => (i === index ? value : digit)));
     // An emptied box keeps the focus; the focus never moves backwards.
     if (value === '') return;
@@ -102,17 +103,25 @@ export function OTPVerificationPage() {
       next?.focus();
       caretToEnd(next);
     } else {
-      unfocus();
+      hideKeyboard();
     }
   };
 
-  const verify = () => {
-    const { mobile: current } = store.getState().otpVerificationState;
-    void onVerifyOTP(current, digits.join(''), typeof purpose === 'string' ? purpose : '');
+  const fillAll = (code: string[]) => {
+    setDigits(code);
+    hideKeyboard();
   };
 
-  const resend = () => {
-    void onResendOTP(store.getState().otpVerificationState.mobile);
+  /** A paste of a whole code into any box fills all four. */
+  const paste = (event: ClipboardEvent) => {
+    const code = wholeCode(event.clipboardData.getData('text'));
+    if (!code) return;
+    event.preventDefault();
+    fillAll(code);
+  };
+
+  const verify = () => {
+    void onContinuePressed(digits.join(''), purpose);
   };
 
   return (
@@ -120,12 +129,12 @@ export function OTPVerificationPage() {
       title="Verify your Mobile"
       testId="otp-verification-page"
       fill
-      onBackArrow={() => dispatch(ActionPop())}
+      onBackArrow={onBackArrow}
     >
       <OnboardingForm centred>
         <ErrorLine />
         <Typography variant="body1" align="center" data-testid="code-caption">
-          {codeCaption(mobile, email)}
+          {caption}
         </Typography>
         <Box sx={{ display: 'flex', gap: '15px' }} role="group" aria-label="Verification code">
           {digits.map((digit, index) => (
@@ -137,15 +146,17 @@ export function OTPVerificationPage() {
                 boxes.current[index] = input;
               }}
               onChange={(value) => changeBox(index, value)}
+              onPaste={paste}
+              onEnter={index === BOX_COUNT - 1 ? verify : undefined}
             />
           ))}
         </Box>
         <CustomIconButton label="Continue" icon={chevronRight} onPress={verify} />
-        <ButtonBase onClick={resend} sx={{ alignSelf: 'center', p: 1, borderRadius: 1 }}>
+        <TextLink align="center" onClick={() => void onResendPressed()}>
           <Typography variant="subtitle1" component="span">
             Resend OTP
           </Typography>
-        </ButtonBase>
+        </TextLink>
       </OnboardingForm>
     </OnboardingScreen>
   );

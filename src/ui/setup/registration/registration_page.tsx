@@ -1,26 +1,21 @@
 import { useState } from 'react';
-import { useDispatch } from 'react-redux';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { Config } from '../../../common/config';
 import { useBackHandler } from '../../../navigation/route_context';
 import { Routes } from '../../../navigation/routes';
 import { useViewModel } from '../../../redux/use_view_model';
-import { ActionClearError } from '../../loading/redux/loading_actions';
 import { CustomIconButton } from '../../widgets/custom_buttons';
+import { ErrorLine } from '../../widgets/error_line';
+import { FormField } from '../../widgets/form_field';
 import { Icons } from '../../widgets/icons';
+import { hideKeyboard } from '../../widgets/keyboard';
+import { TextLink } from '../../widgets/text_link';
 import { DEFAULT_DIAL_CODE } from '../countrycode/dial_code_chip';
-import { dialCodeDigits } from '../otp_verification/models/forgot_password_request';
 import {
-  ErrorLine,
-  FormField,
   OnboardingForm,
   OnboardingScreen,
   PhoneNumberRow,
-  unfocus,
 } from '../otp_verification/widgets/onboarding_layout';
 import { checkConfirmation, checkPassword } from '../reset_password/password_checks';
-import { ActionPop } from './redux/registration_actions';
 import { RegistrationViewModel } from './redux/registration_view_model';
 
 export const RegistrationMessages = {
@@ -64,54 +59,43 @@ function check(fields: Fields): Errors {
  * opens the code screen; this screen stays below it with its fields.
  */
 export function RegistrationPage() {
-  const dispatch = useDispatch();
-  const { onRegisterUser } = useViewModel(RegistrationViewModel.create);
+  const { onRegisterPressed, onBackArrow, onSystemBack, backToLogin } = useViewModel(
+    RegistrationViewModel.create,
+  );
   const [fields, setFields] = useState<Fields>(EMPTY);
   const [dialCode, setDialCode] = useState(DEFAULT_DIAL_CODE);
   const [errors, setErrors] = useState<Errors>({});
 
   // System back clears the error line, then the screen closes as usual.
   useBackHandler(() => {
-    dispatch(ActionClearError());
+    onSystemBack();
     return false;
   });
 
   const field = (key: keyof Fields) => ({
     value: fields[key],
     error: errors[key],
-    onChange: (event: { target: { value: string } }) =>
-      setFields((f) => ({ ...f, [key]: event.target.value })),
+    onChange: (value: string) => setFields((f) => ({ ...f, [key]: value })),
   });
 
   const register = () => {
-    const phoneCode = dialCodeDigits(dialCode);
-    unfocus();
+    hideKeyboard();
     const found = check(fields);
     setErrors(found);
     if (Object.values(found).some((message) => message)) return;
-    void onRegisterUser({
+    void onRegisterPressed({
       name: fields.name,
       mobile: fields.mobile,
       email: fields.email,
       password: fields.password,
-      phoneCode,
       confirmPassword: fields.confirmPassword,
-      deviceToken: Config().fcmToken,
       referrerReferralCode: fields.referralCode,
+      dialCode,
     });
   };
 
-  const backToLogin = () => {
-    dispatch(ActionClearError());
-    dispatch(ActionPop());
-  };
-
   return (
-    <OnboardingScreen
-      title="Registration"
-      testId="registration-page"
-      onBackArrow={() => dispatch(ActionPop())}
-    >
+    <OnboardingScreen title="Registration" testId="registration-page" onBackArrow={onBackArrow}>
       <ErrorLine />
       <OnboardingForm>
         <FormField label="Name" autoComplete="name" {...field('name')} />
@@ -134,17 +118,22 @@ export function RegistrationPage() {
           autoComplete="new-password"
           {...field('confirmPassword')}
         />
-        <FormField label="Enter referral code" autoComplete="off" {...field('referralCode')} />
+        <FormField
+          label="Enter referral code"
+          autoComplete="off"
+          onEnter={register}
+          {...field('referralCode')}
+        />
         <CustomIconButton label="Register" icon={Icons.arrowRight} onPress={register} />
       </OnboardingForm>
-      <ButtonBase onClick={backToLogin} sx={{ alignSelf: 'center', p: 1, borderRadius: 1 }}>
+      <TextLink align="center" onClick={backToLogin}>
         <Typography variant="body1" component="span" sx={{ whiteSpace: 'pre' }}>
           {'Already have an account? '}
         </Typography>
         <Typography variant="h6" component="span">
           Login
         </Typography>
-      </ButtonBase>
+      </TextLink>
     </OnboardingScreen>
   );
 }

@@ -1,20 +1,14 @@
 import { useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
 import { useBackHandler } from '../../../navigation/route_context';
 import { Routes } from '../../../navigation/routes';
-import type { AppStore } from '../../../redux/app_store';
-import { ActionClearError } from '../../loading/redux/loading_actions';
+import { useViewModel } from '../../../redux/use_view_model';
 import { CustomIconButton } from '../../widgets/custom_buttons';
+import { ErrorLine } from '../../widgets/error_line';
+import { FormField } from '../../widgets/form_field';
 import { Icons } from '../../widgets/icons';
-import {
-  ErrorLine,
-  FormField,
-  OnboardingForm,
-  OnboardingScreen,
-} from '../otp_verification/widgets/onboarding_layout';
-import { ActionPop } from '../registration/redux/registration_actions';
+import { hideKeyboard } from '../../widgets/keyboard';
+import { OnboardingForm, OnboardingScreen } from '../otp_verification/widgets/onboarding_layout';
 import { checkConfirmation, checkPassword } from './password_checks';
-import { NavigateToLoginPoppingPrevious } from './redux/reset_password_actions';
 import { ResetPasswordViewModel } from './redux/reset_password_view_model';
 
 interface Errors {
@@ -24,16 +18,16 @@ interface Errors {
 
 /** The end of password recovery: the new password twice, sent with the verified code. */
 export function ResetPasswordPage() {
-  const store = useStore() as AppStore;
-  const dispatch = useDispatch();
+  const { onSetPasswordPressed, onBackArrow, backToLogin } = useViewModel(
+    ResetPasswordViewModel.create,
+  );
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<Errors>({ password: null, confirmation: null });
 
   // System back goes straight back to the login screen.
   useBackHandler(() => {
-    dispatch(ActionClearError());
-    dispatch(NavigateToLoginPoppingPrevious());
+    backToLogin();
     return true;
   });
 
@@ -44,8 +38,8 @@ export function ResetPasswordPage() {
     };
     setErrors(found);
     if (found.password || found.confirmation) return;
-    const { mobile, otp } = store.getState().otpVerificationState;
-    void ResetPasswordViewModel.create(store).onResetPassword(mobile, otp, password, confirmation);
+    hideKeyboard();
+    void onSetPasswordPressed(password, confirmation);
   };
 
   return (
@@ -53,7 +47,7 @@ export function ResetPasswordPage() {
       title="Reset Password"
       testId="reset-password-page"
       fill
-      onBackArrow={() => dispatch(ActionPop())}
+      onBackArrow={onBackArrow}
     >
       <OnboardingForm centred>
         <ErrorLine />
@@ -63,7 +57,7 @@ export function ResetPasswordPage() {
           autoComplete="new-password"
           value={password}
           error={errors.password}
-          onChange={(event) => setPassword(event.target.value)}
+          onChange={setPassword}
         />
         <FormField
           label="Confirm Password"
@@ -71,7 +65,8 @@ export function ResetPasswordPage() {
           autoComplete="new-password"
           value={confirmation}
           error={errors.confirmation}
-          onChange={(event) => setConfirmation(event.target.value)}
+          onChange={setConfirmation}
+          onEnter={setNewPassword}
         />
         <CustomIconButton label="Set Password" icon={Icons.arrowRight} onPress={setNewPassword} />
       </OnboardingForm>

@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SEED_CUSTOMER } from '../../../../../fake-backend/data.mjs';
-import { ONBOARDING_MESSAGES as M } from '../../../../../fake-backend/onboarding_routes.mjs';
+import { SEED_CUSTOMER } from '../../../../../fake-backend/profile/store';
+import { ONBOARDING_MESSAGES as M } from '../../../../../fake-backend/onboarding/routes';
 import { Config } from '../../../../common/config';
 import { CONNECTION_ERROR } from '../../../../remote/view_model_rule';
 import { user } from '../../../../test/fixtures';
-import { ActionSaveEmail } from '../../otp_verification/redux/otp_verification_actions';
+import { ActionSaveUserDetails } from '../../login/redux/login_actions';
+import {
+  ActionSaveEmail,
+  ActionSaveMobile,
+} from '../../otp_verification/redux/otp_verification_actions';
 import {
   BROKEN_REPLIES,
   REFUSED,
@@ -14,7 +18,7 @@ import {
   received,
   recordedStore,
   withFakeBackend,
-} from '../../otp_verification/redux/onboarding_test_kit';
+} from '../../../../test/backend_kit';
 import { ForgotPasswordViewModel } from './forgot_password_view_model';
 
 const ctx = withFakeBackend({ timeLimitMs: 2000 });
@@ -60,17 +64,22 @@ describe('onForgotPassword', () => {
     expect(t.stack.routes()).toEqual(SCREENS);
   });
 
-  it('403: the logout pair, back to a fresh login screen', async () => {
+  it('403: a refusal with its message; the screen and its number stay, nobody is signed out', async () => {
     const t = await recordedStore(SCREENS);
-    ctx.backend.script({ path: '/otps', body: { _status: 403, message: 'Expired' } });
+    // A number saved by an earlier flow of this run, and a user left in storage.
+    t.store.dispatch(ActionSaveMobile({ mobile: SEED_CUSTOMER.mobile }));
+    t.store.dispatch(ActionSaveUserDetails({ userData: user() }));
+    t.types.length = 0;
+    ctx.backend.script({ path: '/otps', body: { _status: 403, message: 'Too many codes' } });
     await ForgotPasswordViewModel.create(t.store).onForgotPassword(SEED_CUSTOMER.mobile);
-    expect(t.types).toEqual([
-      ...START,
-      'ActionRemoveUserData',
-      'ActionLogOut',
-      'ActionStopLoading',
-    ]);
-    expect(t.stack.routes()).toEqual(['/login']);
+    expect(t.types).toEqual(REFUSED);
+    expect(t.store.getState().loadingState).toEqual({
+      isLoading: false,
+      errorMessage: 'Too many codes',
+    });
+    expect(t.stack.routes()).toEqual(SCREENS);
+    expect(t.store.getState().otpVerificationState.mobile).toBe(SEED_CUSTOMER.mobile);
+    expect(t.store.preferences.getString('user_data')).not.toBeNull();
   });
 
   it.each(BROKEN_REPLIES)('%s: the connection text', async (_what, reply) => {

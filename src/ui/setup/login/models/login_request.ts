@@ -1,22 +1,19 @@
-import { dialCodeDigits } from '../../otp_verification/models/forgot_password_request';
+import { field, record, type RecordOf } from '../../../../common/json';
+import { dialCodeDigits } from '../../countrycode/dial_code';
 
 /** The body of a login (POST "/sessions"). */
-export interface LoginRequest {
+const loginRequest = record('request', {
   /** The dial code's digits followed at once by the typed number. */
-  readonly mobile: string;
+  mobile: field.text('mobile', ''),
   /** As typed. */
-  readonly password: string;
+  password: field.text('password', ''),
   /** This device's push token. */
-  readonly deviceToken: string;
-}
-
-export type LoginRequestJson = {
-  mobile: string;
-  password: string;
-  device_token: string;
-};
+  deviceToken: field.text('device_token', ''),
+});
+export type LoginRequest = RecordOf<typeof loginRequest>;
 
 export const LoginRequest = {
+  ...loginRequest,
   /** The request of the login form: the chip's dial code, the typed number and password. */
   fromForm(
     dialCode: string,
@@ -25,12 +22,5 @@ export const LoginRequest = {
     deviceToken: string,
   ): LoginRequest {
     return { mobile: dialCodeDigits(dialCode) + phoneNumber, password, deviceToken };
-  },
-  toJson(request: LoginRequest): LoginRequestJson {
-    return {
-      mobile: request.mobile,
-      password: request.password,
-      device_token: request.deviceToken,
-    };
   },
 };

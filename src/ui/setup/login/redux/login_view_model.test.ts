@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakeBackend } from '../../../../../fake-backend/server.mjs';
-import { SEED_CUSTOMER, SEED_UNVERIFIED_CUSTOMER } from '../../../../../fake-backend/data.mjs';
+import type { FakeBackend } from '../../../../../fake-backend/server';
+import { SEED_CUSTOMER, SEED_UNVERIFIED_CUSTOMER } from '../../../../../fake-backend/profile/store';
 import { Config } from '../../../../common/config';
 import { Keys } from '../../../../common/keys';
 import { NavStack } from '../../../../navigation/nav_stack';
-import { Routes, isRoute } from '../../../../navigation/routes';
-import type { AppStore } from '../../../../redux/app_store';
+import { Routes, isRoute, type RouteWithoutArgument } from '../../../../navigation/routes';
+import { pushMessagingFake } from '../../../../platform/push_messaging';
 import { CONNECTION_ERROR } from '../../../../remote/view_model_rule';
 import { WebCall } from '../../../../remote/web_calls';
 import { makeStore, setLogSink, storedUser, user, userJson } from '../../../../test/fixtures';
 import { ActionStartLoading } from '../../../loading/redux/loading_actions';
 import { ProfileUpdateRequest } from '../../../profile/models/profile_update_request';
-import { REFUSED, START, withFakeBackend } from '../../otp_verification/redux/onboarding_test_kit';
+import { REFUSED, START, recordDispatches, withFakeBackend } from '../../../../test/backend_kit';
 import { LoginRequest } from '../models/login_request';
 import { LoginViewModel, type CountryFileLoader } from './login_view_model';
 
@@ -35,7 +35,7 @@ const PUSH_TOKEN = 'push-token-5e1d';
 /** A store whose dispatches are recorded by type, on a route stack that starts at `first`. */
 async function setup(
   options: {
-    first?: string;
+    first?: RouteWithoutArgument;
     stored?: Parameters<typeof makeStore>[0];
     loader?: CountryFileLoader;
   } = {},
@@ -43,12 +43,7 @@ async function setup(
   const t = await makeStore(options.stored);
   const stack = new NavStack(isRoute, { route: options.first ?? Routes.login });
   Keys.navKey.current = stack;
-  const types: string[] = [];
-  const dispatch = t.store.dispatch;
-  t.store.dispatch = ((action: { type: string }) => {
-    types.push(action.type);
-    return dispatch(action);
-  }) as AppStore['dispatch'];
+  const types = recordDispatches(t.store);
   return { ...t, stack, types, vm: LoginViewModel.create(t.store, options.loader) };
 }
 
@@ -189,7 +184,7 @@ describe('onLogin', () => {
       { _status: 403, _msg: 'Forbidden', message: 'Locked' },
       'Locked',
     ],
-    ['a 500 without a message', { _status: 500, _msg: 'Error', message: null }, ''],
+    ['a 500 without a message', { _status: 500, _msg: 'Error', message: null }, CONNECTION_ERROR],
   ])('%s: the reply text, the stored user untouched', async (_n, body, text) => {
     const { store, types, vm } = await setup({ stored: storedUser() });
     if (body) fake.backend.script({ path: '/sessions', body });
@@ -197,6 +192,18 @@ describe('onLogin', () => {
     expect(types).toEqual(REFUSED);
     expect(store.getState().loadingState).toEqual({ isLoading: false, errorMessage: text });
     expect(store.preferences.getString('user_data')).toContain('Asha Rao');
+  });
+
+  it('an HTTP 500 whose envelope is only its status: the connection text, not an empty line', async () => {
+    const { store, types, vm, stack } = await setup();
+    fake.backend.script({ path: '/sessions', status: 500, body: { _status: 500 } });
+    await vm.onLogin(activeLogin());
+    expect(types).toEqual(REFUSED);
+    expect(store.getState().loadingState).toEqual({
+      isLoading: false,
+      errorMessage: CONNECTION_ERROR,
+    });
+    expect(stack.routes()).toEqual([Routes.login]);
   });
 
   it.each([
@@ -339,3 +346,52 @@ async function waitFor(check: () => boolean, ms = 2000): Promise<void> {
     await new Promise((r) => setTimeout(r, 5));
   }
 }
+
+describe('onLoginPressed', () => {
+  const form = { dialCode: '+91', phone: '9876543210', password: SEED_CUSTOMER.password };
+
+  it('with a push token: the login goes with it', async () => {
+    const { vm, stack } = await setup();
+    Config().fcmToken = PUSH_TOKEN;
+    await vm.onLoginPressed(form);
+    expect(fake.backend.requests()[0]?.body.json).toEqual({
+      mobile: '919876543210',
+      password: SEED_CUSTOMER.password,
+      device_token: PUSH_TOKEN,
+    });
+    expect(stack.routes()).toEqual([Routes.landingPage]);
+  });
+
+  it('without one: nothing is sent and the token is asked for again; the next press uses it', async () => {
+    const push = pushMessagingFake();
+    const asked = push.tokenRequests;
+    const { vm, types, stack } = await setup();
+    await vm.onLoginPressed(form);
+    expect(push.tokenRequests).toBe(asked + 1);
+    expect(fake.backend.requests()).toEqual([]);
+    expect(types).toEqual(['ActionSaveFCMToken']);
+    const token = Config().fcmToken;
+    expect(token).toBeTruthy();
+
+    await vm.onLoginPressed(form);
+    expect(fake.backend.requests().map((r) => r.body.json)).toEqual([
+      { mobile: '919876543210', password: SEED_CUSTOMER.password, device_token: token },
+    ]);
+    expect(stack.routes()).toEqual([Routes.landingPage]);
+  });
+});
+
+describe('the links', () => {
+  it.each([
+    ['openForgotPassword', 'NavigateToForgotPassword', Routes.forgotPassword],
+    ['openRegistration', 'NavigateToRegistration', Routes.registration],
+  ] as const)('%s clears the error line, then opens its screen', async (op, action, route) => {
+    const { store, types, vm, stack } = await setup();
+    store.dispatch({ type: 'ActionError', payload: { errorMessage: 'Locked' } });
+    types.length = 0;
+    vm[op]();
+    expect(types).toEqual(['ActionClearError', action]);
+    expect(store.getState().loadingState.errorMessage).toBe('');
+    expect(stack.routes()).toEqual([Routes.login, route]);
+  });
+});

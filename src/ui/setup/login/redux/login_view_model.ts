@@ -1,45 +1,66 @@
-import { keepSignedInUser } from '../../../profile/redux/keep_signed_in_user';
+import { Config } from '../../../../common/config';
 import { Utils } from '../../../../common/utils';
 import type { AppStore } from '../../../../redux/app_store';
+import { keepSignedInUser } from '../../../../redux/session';
 import type { EnvelopeHead } from '../../../../remote/envelope';
-import { required, runReplyRule } from '../../../../remote/view_model_rule';
+import { required, runReplyRule, runSignedOutRule } from '../../../../remote/view_model_rule';
+import { PushNotificationsManager } from '../../../../remote/push_notification_manager';
 import { WebCall } from '../../../../remote/web_calls';
-import type { ProfileUpdateRequest } from '../../../profile/models/profile_update_request';
-import { CountryCodeResponse } from '../../countrycode/models/country_code_response';
+import { ProfileUpdateRequest } from '../../../profile/models/profile_update_request';
+import { ProfileUpdateResponse } from '../../../profile/models/profile_responses';
+import { ActionClearError } from '../../../loading/redux/loading_actions';
+import {
+  loadBundledCountryFile,
+  loadCountryList,
+  type CountryFileLoader,
+} from '../../countrycode/redux/country_list';
 import {
   ActionSaveEmail,
   ActionSaveMobile,
 } from '../../otp_verification/redux/otp_verification_actions';
-import { requestCode } from '../../otp_verification/redux/otp_verification_view_model';
+import { requestCode } from '../../onboarding';
 import { LoginRequest } from '../models/login_request';
 import { LoginResponse } from '../models/login_response';
 import type { UserData } from '../models/user_data';
 import {
-  ActionSaveCountryList,
+  NavigateToForgotPassword,
   NavigateToHome,
   NavigateToLocationSelection,
   NavigateToOTPVerification,
+  NavigateToRegistration,
 } from './login_actions';
 
 /** Account states of a login reply's user. */
 const ACTIVE = 10;
 const NOT_VERIFIED = 8;
 
+/** What the login form holds when "Login" is pressed. */
+export interface LoginForm {
+  readonly dialCode: string;
+  readonly phone: string;
+  readonly password: string;
+}
+
 export interface LoginViewModel {
+  /**
+   * The "Login" press of a checked form: signs in with this device's push
+   * token; while there is none yet, asks for one again instead, and the
+   * customer presses "Login" once more when it has come.
+   */
+  readonly onLoginPressed: (form: LoginForm) => Promise<void>;
   /** Signs in; the outcome arrives through the store. */
   readonly onLogin: (request: LoginRequest) => Promise<void>;
   /** Reads the app's country list into the login state. */
   readonly onLoadCountries: () => Promise<void>;
   /** Saves the first location of a new profile, then opens the home screen. */
   readonly onLocationUpdate: (request: ProfileUpdateRequest) => Promise<void>;
+  /** The "Forgot Password ?" link: clears the error line, opens password recovery. */
+  readonly openForgotPassword: () => void;
+  /** The "Register" link: clears the error line, opens registration. */
+  readonly openRegistration: () => void;
 }
 
-/** Gives the whole text of the bundled country list. */
-export type CountryFileLoader = () => Promise<string>;
-
-/** The list ships with the app; it is fetched as its own file, off the first screen's code. */
-export const loadBundledCountryFile: CountryFileLoader = async () =>
-  (await import('../../../../../assets/data/countrycode.json?raw')).default;
+export type { CountryFileLoader };
 
 /**
  * Where a login ends: the reply that decides it (the login's own, or for an
@@ -78,41 +99,56 @@ export const LoginViewModel = {
     store: AppStore,
     loadCountryFile: CountryFileLoader = loadBundledCountryFile,
   ): LoginViewModel {
-    return {
-      onLogin: (request) =>
-        runReplyRule(store, {
-          call: () => loginAndMaybeRequestCode(store, request),
-          logoutOn403: false,
-          onSuccess: ({ next }) => {
-            if (next.kind === 'signedIn') {
-              keepSignedInUser(store, next.user);
-              store.dispatch(
-                Utils.isProfileComplete() ? NavigateToHome() : NavigateToLocationSelection(),
-              );
-            } else if (next.kind === 'codeSent') {
-              store.dispatch(NavigateToOTPVerification({ source: 'LOGIN' }));
-            }
-          },
-        }),
+    const onLogin = (request: LoginRequest) =>
+      runSignedOutRule(store, {
+        call: () => loginAndMaybeRequestCode(store, request),
+        onSuccess: ({ next }) => {
+          if (next.kind === 'signedIn') {
+            keepSignedInUser(store, next.user);
+            store.dispatch(
+              Utils.isProfileComplete() ? NavigateToHome() : NavigateToLocationSelection(),
+            );
+          } else if (next.kind === 'codeSent') {
+            store.dispatch(NavigateToOTPVerification({ source: 'LOGIN' }));
+          }
+        },
+      });
 
-      onLoadCountries: () =>
-        runReplyRule(store, {
-          call: () => WebCall.getCountryCodes(CountryCodeResponse.fromJson, loadCountryFile),
-          logoutOn403: false,
-          onSuccess: (reply) => {
-            store.dispatch(ActionSaveCountryList({ countryList: required(reply.data, 'list') }));
-          },
-        }),
+    return {
+      onLoginPressed: async ({ dialCode, phone, password }) => {
+        const token = Config().fcmToken;
+        if (token) await onLogin(LoginRequest.fromForm(dialCode, phone, password, token));
+        else await new PushNotificationsManager().setUpFirebase(store);
+      },
+
+      onLogin,
+
+      onLoadCountries: () => loadCountryList(store, loadCountryFile),
 
       onLocationUpdate: (request) =>
         runReplyRule(store, {
-          call: () => WebCall.updateProfile(request),
+          call: () =>
+            WebCall.updateProfile(
+              ProfileUpdateRequest.toJson(request),
+              ProfileUpdateResponse.fromJson,
+            ),
+          // Signed in, yet a 403 to the first location save is a refusal, not a logout.
           logoutOn403: false,
           onSuccess: (reply) => {
             keepSignedInUser(store, required(reply.data, 'user'));
             store.dispatch(NavigateToHome());
           },
         }),
+
+      openForgotPassword: () => {
+        store.dispatch(ActionClearError());
+        store.dispatch(NavigateToForgotPassword());
+      },
+
+      openRegistration: () => {
+        store.dispatch(ActionClearError());
+        store.dispatch(NavigateToRegistration());
+      },
     };
   },
 };

@@ -1,15 +1,10 @@
+import { field, record, type RecordOf } from '../../../../common/json';
+
 /** The body of both code checks ("/verifications" and "/otp-verifications"). */
-export interface OTPVerificationRequest {
+export const OTPVerificationRequest = record('request', {
   /** Dial-code digits followed by the national number. */
-  readonly mobile: string;
+  mobile: field.text('mobile', ''),
   /** The code typed in the four boxes. */
-  readonly otp: string;
-}
-
-export type OTPVerificationRequestJson = { mobile: string; otp: string };
-
-export const OTPVerificationRequest = {
-  toJson(request: OTPVerificationRequest): OTPVerificationRequestJson {
-    return { mobile: request.mobile, otp: request.otp };
-  },
-};
+  otp: field.text('otp', ''),
+});
+export type OTPVerificationRequest = RecordOf<typeof OTPVerificationRequest>;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../../common/log';
 import { ActionClearError } from '../../../loading/redux/loading_actions';
+import { ActionLogOut } from '../../login/redux/login_actions';
+import { NavigateToLoginPoppingPrevious } from '../../reset_password/redux/reset_password_actions';
 import { ActionSaveEmail, ActionSaveMobile, ActionSaveOTP } from './otp_verification_actions';
 import { otpVerificationReducer } from './otp_verification_reducer';
 import { OTPVerificationState } from './otp_verification_state';
@@ -25,5 +27,14 @@ describe('otpVerificationReducer', () => {
       "OTPVerification Reducer Instance of 'ActionSaveOTP' ",
       "OTPVerification Reducer Instance of 'ActionSaveEmail' ",
     ]);
+  });
+
+  it('back at the login screen the reset code is gone; a logout leaves nothing', () => {
+    const full = { mobile: '919876543210', email: 'a@b.in', otp: '4821' };
+    expect(otpVerificationReducer(full, NavigateToLoginPoppingPrevious())).toEqual({
+      ...full,
+      otp: '',
+    });
+    expect(otpVerificationReducer(full, ActionLogOut())).toEqual(OTPVerificationState.initial());
   });
 });

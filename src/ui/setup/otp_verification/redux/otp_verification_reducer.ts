@@ -1,5 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { logReducerStep } from '../../../../redux/reducer_kit';
+import { logReducerStep, resetStep } from '../../../../redux/reducer_kit';
+import { ActionLogOut } from '../../login/redux/login_actions';
+import { NavigateToLoginPoppingPrevious } from '../../reset_password/redux/reset_password_actions';
 import { OTPVerificationState } from './otp_verification_state';
 import { ActionSaveEmail, ActionSaveMobile, ActionSaveOTP } from './otp_verification_actions';
 
@@ -16,5 +18,12 @@ export const otpVerificationReducer = createReducer(OTPVerificationState.initial
     .addCase(ActionSaveOTP, function _saveOTP(state, action) {
       logReducerStep('OTPVerification', action);
       return OTPVerificationState.copyWith(state, { otp: action.payload.otp });
-    });
+    })
+    // Back at the login screen the reset flow is over, whether the reset
+    // succeeded or was left: its code is no longer kept.
+    .addCase(NavigateToLoginPoppingPrevious, function _leaveReset(state, action) {
+      logReducerStep('OTPVerification', action);
+      return OTPVerificationState.copyWith(state, { otp: '' });
+    })
+    .addCase(ActionLogOut, resetStep('OTPVerification', OTPVerificationState.initial));
 });

@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import {
-  SEED_CUSTOMER,
-  SEED_UNVERIFIED_CUSTOMER,
-  OTP_LIFETIME_MS,
-} from '../../../../../fake-backend/data.mjs';
-import { ONBOARDING_MESSAGES as M } from '../../../../../fake-backend/onboarding_routes.mjs';
+import { OTP_LIFETIME_MS } from '../../../../../fake-backend/onboarding/store';
+import { SEED_CUSTOMER, SEED_UNVERIFIED_CUSTOMER } from '../../../../../fake-backend/profile/store';
+import { ONBOARDING_MESSAGES as M } from '../../../../../fake-backend/onboarding/routes';
 import { Config } from '../../../../common/config';
 import { CONNECTION_ERROR } from '../../../../remote/view_model_rule';
 import { user } from '../../../../test/fixtures';
@@ -18,7 +15,7 @@ import {
   received,
   recordedStore,
   withFakeBackend,
-} from './onboarding_test_kit';
+} from '../../../../test/backend_kit';
 import { OTPVerificationViewModel } from './otp_verification_view_model';
 
 const ctx = withFakeBackend({ timeLimitMs: 2000 });

@@ -1,11 +1,12 @@
-import { keepSignedInUser } from '../../../profile/redux/keep_signed_in_user';
 import { log } from '../../../../common/log';
+import type { AppState } from '../../../../redux/app_state';
 import type { AppStore } from '../../../../redux/app_store';
-import { required, runReplyRule } from '../../../../remote/view_model_rule';
+import { keepSignedInUser } from '../../../../redux/session';
+import { required, runSignedOutRule } from '../../../../remote/view_model_rule';
 import { WebCall } from '../../../../remote/web_calls';
 import { NavigateToLocationSelection, type OtpSource } from '../../login/redux/login_actions';
-import { ForgotPasswordRequest } from '../models/forgot_password_request';
-import { ForgotPasswordResponse } from '../models/forgot_password_response';
+import { popToLogin, requestCode } from '../../onboarding';
+import { ActionPop } from '../../registration/redux/registration_actions';
 import { OTPVerificationRequest } from '../models/otp_verification_request';
 import { OTPVerificationResponse } from '../models/otp_verification_response';
 import { ActionSaveOTP, NavigateToResetPassword } from './otp_verification_actions';
@@ -20,58 +21,79 @@ export function isOtpPurpose(purpose: unknown): purpose is OtpSource {
   return typeof purpose === 'string' && PURPOSES.includes(purpose);
 }
 
+/** The line under the title: where the code was sent. */
+export function codeCaption(mobile: string, email: string): string {
+  if (mobile.startsWith('91')) return `We have sent a verification code to +${mobile}`;
+  if (email !== '') return `We have sent a verification code to ${email}`;
+  return 'We have sent a verification code to the registered email id';
+}
+
+/** The code screen's caption for the number and e-mail in the state. */
+export const selectCodeCaption = (state: AppState): string =>
+  codeCaption(state.otpVerificationState.mobile, state.otpVerificationState.email);
+
 export interface OTPVerificationViewModel {
+  /** Where the code was sent (`selectCodeCaption`). */
+  readonly caption: string;
+  /** "Continue": checks the typed code for the number in the state. */
+  readonly onContinuePressed: (otp: string, purpose: string) => Promise<void>;
+  /** "Resend OTP": a new code for the number in the state. */
+  readonly onResendPressed: () => Promise<void>;
   /** Checks a code for the purpose the screen was opened with; the outcome arrives through the store. */
   readonly onVerifyOTP: (mobile: string, otp: string, purpose: string) => Promise<void>;
   /** Asks for a new code for the same number. */
   readonly onResendOTP: (mobile: string) => Promise<void>;
-}
-
-/** A request for a code; every caller but the forgot-password screen treats 403 as a refusal. */
-export function requestCode(mobile: string) {
-  return WebCall.requestOTP(
-    ForgotPasswordRequest.toJson({ mobile }),
-    ForgotPasswordResponse.fromJson,
-  );
+  /** The back arrow: one screen back. */
+  readonly onBackArrow: () => void;
+  /** System back: clears the error line and goes all the way back to the login screen. */
+  readonly backToLogin: () => void;
 }
 
 export const OTPVerificationViewModel = {
   create(store: AppStore): OTPVerificationViewModel {
-    return {
-      onVerifyOTP: async (mobile, otp, purpose) => {
-        // Nothing is dispatched for a purpose the screen does not know.
-        if (!isOtpPurpose(purpose)) {
-          log('onVerifyOTP: unknown purpose');
-          return;
-        }
-        const body = OTPVerificationRequest.toJson({ mobile, otp });
-        if (purpose === 'FORGOT_PASSWORD') {
-          return runReplyRule(store, {
-            call: () => WebCall.verifyForgotPasswordOTP(body, OTPVerificationResponse.fromJson),
-            logoutOn403: false,
-            onSuccess: () => {
-              store.dispatch(ActionSaveOTP({ otp }));
-              store.dispatch(NavigateToResetPassword());
-            },
-          });
-        }
-        return runReplyRule(store, {
-          call: () => WebCall.verifyOTP(body, OTPVerificationResponse.fromJson),
-          logoutOn403: false,
-          onSuccess: (reply) => {
-            // The signed-in screens need the user: a reply without one is a failure.
-            const user = required(reply.data, 'user');
-            keepSignedInUser(store, user);
-            store.dispatch(NavigateToLocationSelection());
+    const onVerifyOTP = async (mobile: string, otp: string, purpose: string) => {
+      // Nothing is dispatched for a purpose the screen does not know.
+      if (!isOtpPurpose(purpose)) {
+        log('onVerifyOTP: unknown purpose');
+        return;
+      }
+      const body = OTPVerificationRequest.toJson({ mobile, otp });
+      if (purpose === 'FORGOT_PASSWORD') {
+        return runSignedOutRule(store, {
+          call: () => WebCall.verifyForgotPasswordOTP(body, OTPVerificationResponse.fromJson),
+          onSuccess: () => {
+            store.dispatch(ActionSaveOTP({ otp }));
+            store.dispatch(NavigateToResetPassword());
           },
         });
+      }
+      return runSignedOutRule(store, {
+        call: () => WebCall.verifyOTP(body, OTPVerificationResponse.fromJson),
+        onSuccess: (reply) => {
+          // The signed-in screens need the user: a reply without one is a failure.
+          const user = required(reply.data, 'user');
+          keepSignedInUser(store, user);
+          store.dispatch(NavigateToLocationSelection());
+        },
+      });
+    };
+    const onResendOTP = (mobile: string) =>
+      runSignedOutRule(store, {
+        call: () => requestCode(mobile),
+        onSuccess: () => {},
+      });
+    const mobile = () => store.getState().otpVerificationState.mobile;
+
+    return {
+      caption: selectCodeCaption(store.getState()),
+      onContinuePressed: (otp, purpose) => onVerifyOTP(mobile(), otp, purpose),
+      onResendPressed: () => onResendOTP(mobile()),
+      onVerifyOTP,
+      onResendOTP,
+      onBackArrow: () => {
+        store.dispatch(ActionPop());
       },
-      onResendOTP: (mobile) =>
-        runReplyRule(store, {
-          call: () => requestCode(mobile),
-          logoutOn403: false,
-          onSuccess: () => {},
-        }),
+      backToLogin: () => popToLogin(store),
     };
   },
 };

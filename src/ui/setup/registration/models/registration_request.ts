@@ -1,42 +1,19 @@
+import { field, record, type RecordOf } from '../../../../common/json';
+
 /** The body of a registration ("/registers"); every text is sent as typed. */
-export interface RegistrationRequest {
-  readonly name: string;
+export const RegistrationRequest = record('request', {
+  name: field.text('name', ''),
   /** The national number, without the dial code. */
-  readonly mobile: string;
+  mobile: field.text('mobile', ''),
   /** "" when left empty. */
-  readonly email: string;
-  readonly password: string;
+  email: field.text('email', ''),
+  password: field.text('password', ''),
   /** The dial code's digits ("91"). */
-  readonly phoneCode: string;
-  readonly confirmPassword: string;
+  phoneCode: field.text('phone_code', ''),
+  confirmPassword: field.text('confirm_password', ''),
   /** The push token; null while none has arrived. */
-  readonly deviceToken: string | null;
+  deviceToken: field.text('device_token'),
   /** "" when left empty. */
-  readonly referrerReferralCode: string;
-}
-
-export type RegistrationRequestJson = {
-  name: string;
-  mobile: string;
-  email: string;
-  password: string;
-  phone_code: string;
-  confirm_password: string;
-  device_token: string | null;
-  referrer_referral_code: string;
-};
-
-export const RegistrationRequest = {
-  toJson(request: RegistrationRequest): RegistrationRequestJson {
-    return {
-      name: request.name,
-      mobile: request.mobile,
-      email: request.email,
-      password: request.password,
-      phone_code: request.phoneCode,
-      confirm_password: request.confirmPassword,
-      device_token: request.deviceToken,
-      referrer_referral_code: request.referrerReferralCode,
-    };
-  },
-};
+  referrerReferralCode: field.text('referrer_referral_code', ''),
+});
+export type RegistrationRequest = RecordOf<typeof RegistrationRequest>;

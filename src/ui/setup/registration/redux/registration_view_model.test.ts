@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SEED_CUSTOMER } from '../../../../../fake-backend/data.mjs';
-import { ONBOARDING_MESSAGES as M } from '../../../../../fake-backend/onboarding_routes.mjs';
+import { SEED_CUSTOMER } from '../../../../../fake-backend/profile/store';
+import { ONBOARDING_MESSAGES as M } from '../../../../../fake-backend/onboarding/routes';
 import { Config } from '../../../../common/config';
 import { CONNECTION_ERROR } from '../../../../remote/view_model_rule';
 import {
@@ -12,7 +12,7 @@ import {
   received,
   recordedStore,
   withFakeBackend,
-} from '../../otp_verification/redux/onboarding_test_kit';
+} from '../../../../test/backend_kit';
 import type { RegistrationRequest } from '../models/registration_request';
 import { RegistrationViewModel } from './registration_view_model';
 

@@ -1,27 +1,12 @@
+import { field, record, type RecordOf } from '../../../../common/json';
+
 /** The body of a password reset ("/password-resets"). */
-export interface ResetPasswordRequest {
+export const ResetPasswordRequest = record('request', {
   /** Dial-code digits followed by the national number. */
-  readonly mobile: string;
+  mobile: field.text('mobile', ''),
   /** The code "/otp-verifications" accepted. */
-  readonly otp: string;
-  readonly password: string;
-  readonly confirmPassword: string;
-}
-
-export type ResetPasswordRequestJson = {
-  mobile: string;
-  otp: string;
-  password: string;
-  confirm_password: string;
-};
-
-export const ResetPasswordRequest = {
-  toJson(request: ResetPasswordRequest): ResetPasswordRequestJson {
-    return {
-      mobile: request.mobile,
-      otp: request.otp,
-      password: request.password,
-      confirm_password: request.confirmPassword,
-    };
-  },
-};
+  otp: field.text('otp', ''),
+  password: field.text('password', ''),
+  confirmPassword: field.text('confirm_password', ''),
+});
+export type ResetPasswordRequest = RecordOf<typeof ResetPasswordRequest>;

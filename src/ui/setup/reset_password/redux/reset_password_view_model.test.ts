@@ -1,9 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SEED_CUSTOMER } from '../../../../../fake-backend/data.mjs';
-import { ONBOARDING_MESSAGES as M } from '../../../../../fake-backend/onboarding_routes.mjs';
+import { SEED_CUSTOMER } from '../../../../../fake-backend/profile/store';
+import { ONBOARDING_MESSAGES as M } from '../../../../../fake-backend/onboarding/routes';
 import { CONNECTION_ERROR } from '../../../../remote/view_model_rule';
 import { ActionError } from '../../../loading/redux/loading_actions';
+import {
+  ActionSaveMobile,
+  ActionSaveOTP,
+} from '../../otp_verification/redux/otp_verification_actions';
 import {
   BROKEN_REPLIES,
   REFUSED,
@@ -12,7 +16,7 @@ import {
   received,
   recordedStore,
   withFakeBackend,
-} from '../../otp_verification/redux/onboarding_test_kit';
+} from '../../../../test/backend_kit';
 import { ResetPasswordViewModel } from './reset_password_view_model';
 
 const ctx = withFakeBackend({ timeLimitMs: 2000 });
@@ -27,11 +31,13 @@ function verifiedCode(): string {
 }
 
 describe('onResetPassword', () => {
-  it('200: sends mobile, code and both passwords; only the login screen is left, without an error', async () => {
+  it('200: sends mobile, code and both passwords; only the login screen is left, without an error or the code', async () => {
     const t = await recordedStore(SCREENS);
     t.store.dispatch(ActionError({ errorMessage: 'an older error' }));
-    t.types.length = 0;
     const code = verifiedCode();
+    t.store.dispatch(ActionSaveMobile({ mobile: ASHA }));
+    t.store.dispatch(ActionSaveOTP({ otp: code }));
+    t.types.length = 0;
     await ResetPasswordViewModel.create(t.store).onResetPassword(
       ASHA,
       code,
@@ -42,6 +48,7 @@ describe('onResetPassword', () => {
     expect(t.types).toEqual([...START, 'NavigateToLoginPoppingPrevious', 'ActionStopLoading']);
     expect(t.stack.routes()).toEqual(['/login']);
     expect(t.store.getState().loadingState).toEqual({ isLoading: false, errorMessage: '' });
+    expect(t.store.getState().otpVerificationState).toMatchObject({ mobile: ASHA, otp: '' });
     const [sent] = received(ctx.backend, '/password-resets');
     expect(JSON.stringify(sent?.body)).toBe(
       JSON.stringify({

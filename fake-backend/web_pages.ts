@@ -1,12 +1,11 @@
-// @ts-check
 // Two small linked pages for the app's in-app web view, under PAGES_PREFIX.
 // Page one can post a line on the web view's "Print" channel.
-import { sendText } from './static.mjs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendText } from './static';
 
 export const PAGES_PREFIX = '/test-pages/';
 
-/** @param {string} title @param {string} body */
-function page(title, body) {
+function page(title: string, body: string) {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -26,8 +25,7 @@ ${body}
 `;
 }
 
-/** @type {Record<string, string>} */
-export const PAGES = {
+export const PAGES: Record<string, string> = {
   'one.html': page(
     'Page one',
     `<h1>Page one</h1>
@@ -46,13 +44,8 @@ export const PAGES = {
   ),
 };
 
-/**
- * Answers a request under PAGES_PREFIX.
- * @param {import('node:http').IncomingMessage} req
- * @param {import('node:http').ServerResponse} res
- * @param {string} pathname
- */
-export function serveTestPage(req, res, pathname) {
+/** Answers a request under PAGES_PREFIX. */
+export function serveTestPage(req: IncomingMessage, res: ServerResponse, pathname: string): void {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return sendText(res, 405, 'Method not allowed', { allow: 'GET, HEAD' });
   }

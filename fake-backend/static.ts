@@ -1,13 +1,12 @@
-// @ts-check
 // Serves the built app. Unknown paths fall back to index.html so a reload on
 // any in-app address still opens the app; a missing asset file (a name with
 // one of the extensions below) is a plain 404 instead of HTML in disguise.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-/** @type {Record<string, string>} */
-export const CONTENT_TYPES = {
+export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -31,12 +30,15 @@ export const CONTENT_TYPES = {
 };
 
 /**
- * @param {import('node:http').IncomingMessage} req
- * @param {import('node:http').ServerResponse} res
- * @param {string} distDir absolute
- * @param {string} rawPath the request's path, still percent-encoded
+ * @param distDir absolute
+ * @param rawPath the request's path, still percent-encoded
  */
-export async function serveStatic(req, res, distDir, rawPath) {
+export async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  distDir: string,
+  rawPath: string,
+): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return sendText(res, 405, 'Method not allowed', { allow: 'GET, HEAD' });
   }
@@ -64,8 +66,7 @@ export async function serveStatic(req, res, distDir, rawPath) {
   return sendFile(req, res, index, indexStat.size);
 }
 
-/** @param {string} file */
-async function fileStat(file) {
+async function fileStat(file: string) {
   try {
     return await stat(file);
   } catch {
@@ -73,13 +74,12 @@ async function fileStat(file) {
   }
 }
 
-/**
- * @param {import('node:http').IncomingMessage} req
- * @param {import('node:http').ServerResponse} res
- * @param {string} file
- * @param {number} size
- */
-function sendFile(req, res, file, size) {
+function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  size: number,
+): Promise<void> | void {
   const name = path.basename(file);
   const type = CONTENT_TYPES[path.extname(name).toLowerCase()] ?? 'application/octet-stream';
   // Vite puts content-hashed names under assets/; everything else may change
@@ -96,19 +96,18 @@ function sendFile(req, res, file, size) {
     stream.on('error', () => res.destroy());
     res.on('close', () => {
       stream.destroy();
-      resolve(undefined);
+      resolve();
     });
     stream.pipe(res);
   });
 }
 
-/**
- * @param {import('node:http').ServerResponse} res
- * @param {number} status
- * @param {string} text
- * @param {Record<string, string>} [headers]
- */
-export function sendText(res, status, text, headers = {}) {
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers: Record<string, string> = {},
+): void {
   res.writeHead(status, {
     'content-type': 'text/plain; charset=utf-8',
     'content-length': Buffer.byteLength(text),

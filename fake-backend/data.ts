@@ -1,0 +1,34 @@
+// The fake back end's in-memory data: one store per domain, each holding its
+// seed. `reseed()` puts every store back to its seed, so tests start from the
+// same state; the object itself stays the same, so handlers and tests can hold
+// on to it. A new domain's store is made here, listed in `stores` and spread in.
+import { createClock } from './clock';
+import { createCodeStore } from './onboarding/store';
+import { createCustomerStore } from './profile/store';
+import { createSessionStore } from './sessions/store';
+import { createWalletStore } from './wallet/store';
+
+export function createData() {
+  const clock = createClock();
+  const customers = createCustomerStore();
+  const sessions = createSessionStore(customers);
+  const codes = createCodeStore(clock);
+  const wallets = createWalletStore();
+  const stores = [clock, customers, sessions, codes, wallets];
+
+  const data = {
+    ...clock,
+    ...customers,
+    ...sessions,
+    ...codes,
+    ...wallets,
+    /** Puts every store back to its seed (and the clock back to the real one). */
+    reseed() {
+      for (const store of stores) store.reseed();
+    },
+  };
+  data.reseed();
+  return data;
+}
+
+export type FakeData = ReturnType<typeof createData>;
