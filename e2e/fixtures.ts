@@ -50,6 +50,7 @@ export { expect };
 export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(artifactsDir, `${name.replace(/[^\w.-]+/g, '-')}.png`);
   await mkdir(artifactsDir, { recursive: true });
-  await page.screenshot({ path: file });
+  // Transitions are run to their end, so a dialog still fading in is drawn as it settles.
+  await page.screenshot({ path: file, animations: 'disabled' });
   return file;
 }

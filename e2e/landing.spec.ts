@@ -70,15 +70,18 @@ test.describe('landing page', () => {
     await tab(page, 'Categories').click();
     await expect(shownPage(page)).not.toHaveAttribute('data-selection', before!);
 
+    // The categories tab ends a shown search each time it is shown; back ends it once more.
+    const clearSearch = () => lines.filter((l) => l === "nav Instance of 'ActionClearSearch'");
+    const shownClears = clearSearch().length;
     await page.goBack();
     await expect(shownPage(page)).toHaveAttribute('data-tab-page', 'HomePage');
     await expect(tab(page, 'Home')).toHaveClass(/Mui-selected/);
-    expect(lines).toContain("nav Instance of 'ActionClearSearch'");
+    expect(clearSearch()).toHaveLength(shownClears + 1);
     expect(await routes(page)).toEqual(['/landingpage']);
     expect(await page.evaluate(() => window.velmarTest!.exitCount())).toBe(0);
 
     await page.evaluate(() => window.velmarTest!.back());
     await expect.poll(() => page.evaluate(() => window.velmarTest!.exitCount())).toBe(1);
-    expect(lines.filter((l) => l === "nav Instance of 'ActionClearSearch'")).toHaveLength(1);
+    expect(clearSearch()).toHaveLength(shownClears + 1);
   });
 });

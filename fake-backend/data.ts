@@ -2,9 +2,12 @@
 // seed. `reseed()` puts every store back to its seed, so tests start from the
 // same state; the object itself stays the same, so handlers and tests can hold
 // on to it. A new domain's store is made here, listed in `stores` and spread in.
+import { createBookingStore } from './bookings/store';
+import { createCatalogueStore } from './catalogue/store';
 import { createClock } from './clock';
 import { createCodeStore } from './onboarding/store';
 import { createCustomerStore } from './profile/store';
+import { createProviderStore } from './providers/store';
 import { createSessionStore } from './sessions/store';
 import { createWalletStore } from './wallet/store';
 
@@ -14,7 +17,10 @@ export function createData() {
   const sessions = createSessionStore(customers);
   const codes = createCodeStore(clock);
   const wallets = createWalletStore();
-  const stores = [clock, customers, sessions, codes, wallets];
+  const catalogue = createCatalogueStore();
+  const providers = createProviderStore();
+  const bookings = createBookingStore(clock, providers);
+  const stores = [clock, customers, sessions, codes, wallets, catalogue, providers, bookings];
 
   const data = {
     ...clock,
@@ -22,6 +28,9 @@ export function createData() {
     ...sessions,
     ...codes,
     ...wallets,
+    ...catalogue,
+    ...providers,
+    ...bookings,
     /** Puts every store back to its seed (and the clock back to the real one). */
     reseed() {
       for (const store of stores) store.reseed();

@@ -1,4 +1,6 @@
 // Every endpoint of the fake back end: one route file per domain, one line each here.
+import { bookingRoutes } from './bookings/routes';
+import { catalogueRoutes } from './catalogue/routes';
 import { onboardingRoutes } from './onboarding/routes';
 import { profileRoutes } from './profile/routes';
 import type { Route } from './route';
@@ -10,4 +12,6 @@ export const routes: readonly Route[] = [
   ...onboardingRoutes,
   ...profileRoutes,
   ...walletRoutes,
+  ...catalogueRoutes,
+  ...bookingRoutes,
 ];

@@ -1,5 +1,6 @@
 // The stand-in back end: the customer REST API under API_PREFIX plus the
-// built app from distDir, on one port of 127.0.0.1.
+// built app from distDir and the catalogue's pictures under IMAGES_PREFIX, on
+// one port of 127.0.0.1.
 //
 // Tests steer it in-process (script/reset/requests/signIn) or, from another
 // process, through the control routes under /__control/. Nothing here writes
@@ -11,8 +12,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { optional, readBody, text } from './body';
+import { approveByControl } from './bookings/routes';
 import { createData, type FakeData } from './data';
 import { API_PREFIX, fail, notFound, sessionInvalid } from './envelope';
+import { IMAGES_DIR, IMAGES_PREFIX } from './images';
 import { SEED_CUSTOMER, USER_STATUS, type UserRecord } from './profile/store';
 import {
   CONTROL_PREFIX,
@@ -210,6 +213,9 @@ export async function createFakeBackend({
 
   function serveOther(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> | void {
     if (url.pathname.startsWith(PAGES_PREFIX)) return serveTestPage(req, res, url.pathname);
+    if (url.pathname.startsWith(IMAGES_PREFIX)) {
+      return serveStatic(req, res, IMAGES_DIR, url.pathname.slice(IMAGES_PREFIX.length - 1));
+    }
     if (dist) return serveStatic(req, res, dist, url.pathname);
     return sendText(res, 404, 'Not found');
   }
@@ -237,6 +243,11 @@ export async function createFakeBackend({
         return sendJson(res, 400, { ok: false, error: (error as Error).message });
       }
       return sendJson(res, 200, { ok: true });
+    }
+    if (route === 'POST /__control/bookings/approve') {
+      const raw = await readRequestBody(req);
+      const { status, body } = approveByControl(data, parseJson(raw?.toString('utf8') ?? ''));
+      return sendJson(res, status, body);
     }
     if (route === 'POST /__control/sign-in') {
       const raw = await readRequestBody(req);

@@ -27,6 +27,14 @@ const ResetPasswordPage = lazyScreen(
   () => import('../ui/setup/reset_password/reset_password_page'),
   'ResetPasswordPage',
 );
+const SubCategoryPage = lazyScreen<object, 'SubCategoryPage'>(
+  () => import('../ui/subcategory/subcategory_page'),
+  'SubCategoryPage',
+);
+const ServiceProviderPage = lazyScreen<object, 'ServiceProviderPage'>(
+  () => import('../ui/service_provider/service_provider_page'),
+  'ServiceProviderPage',
+);
 
 /** A screen not built yet: it shows its route and argument. */
 function placeholder<R extends RouteName>(route: R): RouteBuilder<R> {
@@ -39,8 +47,9 @@ export const routeTable: { [R in RouteName]: RouteBuilder<R> } = {
   [Routes.registration]: () => <RegistrationPage />,
   [Routes.forgotPassword]: () => <ForgotPasswordPage />,
   [Routes.landingPage]: () => <LandingPage index={0} />,
-  [Routes.subCategory]: placeholder(Routes.subCategory),
-  [Routes.serviceProvider]: placeholder(Routes.serviceProvider),
+  // Both read their argument (the category; the provider query and title) with `useRouteArgument`.
+  [Routes.subCategory]: () => <SubCategoryPage />,
+  [Routes.serviceProvider]: () => <ServiceProviderPage />,
   [Routes.profile]: placeholder(Routes.profile),
   [Routes.searchDetails]: placeholder(Routes.searchDetails),
   [Routes.appointments]: placeholder(Routes.appointments),

@@ -407,6 +407,25 @@ describe('replies', () => {
     expect(performance.now() - started).toBeLessThan(350);
   });
 
+  it('gives up the request itself when the time is up', async () => {
+    WebCall.setTimeLimit(100);
+    backend.script({ path: '/users', delayMs: 400, passThrough: true });
+    const signals: (AbortSignal | null | undefined)[] = [];
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = (input, init) => {
+      signals.push(init?.signal);
+      return realFetch(input, init);
+    };
+    try {
+      await expect(WebCall.getProfileReward(readReward)).rejects.toMatchObject({
+        failure: 'timeout',
+      });
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true]);
+  });
+
   it('reads the reward wallet and the reward part of the user', async () => {
     const rewards = await WebCall.getRewardList(1, RewardResponse.fromJson);
     expect(rewards.status).toBe(200);

@@ -97,12 +97,21 @@ function charsetOf(contentType: string | null): string {
   return match?.[2]?.trim() || 'utf-8';
 }
 
-/** Resolves with the outcome of `work`, or fails when the time is up; a late outcome is dropped. */
-function withTimeLimit<T>(work: Promise<T>, ms: number, name: string): Promise<T> {
+/**
+ * Resolves with the outcome of `work`, or fails when the time is up; a late
+ * outcome is dropped. `onTimeUp` lets the caller give up the work itself.
+ */
+function withTimeLimit<T>(
+  work: Promise<T>,
+  ms: number,
+  name: string,
+  onTimeUp?: () => void,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let done = false;
     const timer = setTimeout(() => {
       done = true;
+      onTimeUp?.();
       reject(new WebCallError('timeout', `${name}: no reply within ${ms} ms`));
     }, ms);
     work.then(
@@ -147,7 +156,13 @@ async function send<R>(request: Request, read: ResponseReader<R>): Promise<R> {
   if (request.method === 'POST') init.body = JSON.stringify(request.body ?? {});
   log(request.name, ' ', request.method, ' ', address);
 
-  const text = await withTimeLimit(replyText(address, init), timeLimitMs, request.name);
+  // A request whose time is up is cancelled, so a retry to the same address
+  // is not held back by the browser behind the one still open.
+  const abandon = new AbortController();
+  init.signal = abandon.signal;
+  const text = await withTimeLimit(replyText(address, init), timeLimitMs, request.name, () =>
+    abandon.abort(),
+  );
   let json: unknown;
   try {
     json = parseJson(text);

@@ -7,8 +7,9 @@ import {
   createFakeBackend,
   type FakeBackend,
   type FakeBackendOptions,
+  type ReplySpec,
 } from '../../fake-backend/server';
-import { resetConfigForTest } from '../common/config';
+import { Config, resetConfigForTest } from '../common/config';
 import { Keys } from '../common/keys';
 import { setLogSink } from '../common/log';
 import { Settings } from '../common/settings';
@@ -16,6 +17,7 @@ import { NavStack } from '../navigation/nav_stack';
 import { isRoute } from '../navigation/routes';
 import type { AppStore } from '../redux/app_store';
 import { WebCall } from '../remote/web_calls';
+import { UserData } from '../ui/setup/login/models/user_data';
 import { makeStore } from './fixtures';
 
 export type { FakeBackend };
@@ -96,11 +98,14 @@ export const BROKEN_REPLIES = [
   ['a reply after the time limit', { delayMs: 300, passThrough: true }],
 ] as const;
 
-/** Scripts one of BROKEN_REPLIES; for the late reply the time limit is cut to 100 ms. */
+/**
+ * Scripts a reply for `path`, such as one of BROKEN_REPLIES; for a late
+ * reply the time limit is cut to 100 ms.
+ */
 export function scriptBroken(
   backend: FakeBackend,
   path: string,
-  reply: (typeof BROKEN_REPLIES)[number][1],
+  reply: Omit<ReplySpec, 'path'>,
 ): void {
   if ('delayMs' in reply) WebCall.setTimeLimit(100);
   backend.script({ path, ...reply });
@@ -133,6 +138,24 @@ export async function recordedStore(routes: string[] = ['/login']) {
     return JSON.stringify([...t.prefs.data, ...t.secure.data]);
   };
   return { ...t, types, stack, lines, stored };
+}
+
+/**
+ * A recorded store for the seeded customer, signed in on the back end for
+ * real, with the session's token; `tokenKept` checks that no console line
+ * held it.
+ */
+export async function signedInStore(backend: FakeBackend, routes?: string[]) {
+  const t = await recordedStore(routes);
+  const user = UserData.fromJson(backend.signIn());
+  Config().userData = user;
+  const token = user.accessToken ?? '';
+  const tokenKept = () => {
+    if (token === '' || t.lines.some((line) => line.includes(token))) {
+      throw new Error('a console line held the session token');
+    }
+  };
+  return { ...t, token, tokenKept };
 }
 
 export const START = ['ActionStartLoading', 'ActionClearError'];

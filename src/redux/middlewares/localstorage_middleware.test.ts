@@ -14,6 +14,7 @@ import {
   ActionSaveFCMToken,
   ActionSaveUserDetails,
 } from '../../ui/setup/login/redux/login_actions';
+import { Category } from '../../ui/categories/models/category';
 import type { UserData } from '../../ui/setup/login/models/user_data';
 import type { AppStore } from '../app_store';
 
@@ -88,7 +89,7 @@ describe('LocalStorageMiddleware', () => {
   it('the logout pair removes both keys, clears Config and leaves only the login screen', async () => {
     const t = await makeStore(storedUser());
     const stack = new NavStack(isRoute, { route: '/landingpage' });
-    stack.push('/subcategory', { id: 3, name: 'Dental' });
+    stack.push('/subcategory', Category.make({ id: '3', name: 'Dental' }));
     stack.push('/profile');
     Keys.navKey.current = stack;
     t.store.dispatch(ActionSaveFCMToken({ token: 'push-token-999888' }));

@@ -16,7 +16,10 @@ import {
 import { ActionPop } from '../../ui/setup/registration/redux/registration_actions';
 import { NavigateToResetPassword } from '../../ui/setup/otp_verification/redux/otp_verification_actions';
 import { NavigateToLoginPoppingPrevious } from '../../ui/setup/reset_password/redux/reset_password_actions';
+import { Category } from '../../ui/categories/models/category';
 import { NavigateToSubCategory } from '../../ui/categories/redux/category_actions';
+import { ServiceProvider } from '../../ui/service_provider/models/service_provider';
+import { ServiceProviderRequest } from '../../ui/service_provider/models/service_provider_request';
 import { NavigateToServiceProvider } from '../../ui/subcategory/redux/subcategory_actions';
 import { NavigateToServiceProviderDetails } from '../../ui/service_provider/redux/service_provider_actions';
 import {
@@ -28,6 +31,8 @@ import {
   NavigateToAppointmentDetails,
   NavigateToCompletedAppointmentDetails,
 } from '../../ui/appointments/redux/appointment_actions';
+import { Appointment } from '../../ui/appointments/models/appointment';
+import { RescheduleArguments } from '../../ui/service_provider_details/models/reschedule_arguments';
 import {
   NavigateToAppUpdate,
   NavigateToNotification,
@@ -54,7 +59,8 @@ afterEach(() => {
 });
 
 const deep = ['/landingpage', '/subcategory', '/serviceprovider', '/searchdetails'];
-const category = { id: 3, name: 'Dental' };
+const category = Category.make({ id: '3', name: 'Dental' });
+const appointment = Appointment.make({ id: '1', serviceProviderId: '12' });
 
 describe('NavigationMiddleware', () => {
   it.each<[string, Action, string[]]>([
@@ -74,7 +80,7 @@ describe('NavigationMiddleware', () => {
     ['NavigateToSubCategory', NavigateToSubCategory({ category }), [...deep, '/subcategory']],
     [
       'NavigateToServiceProviderDetails',
-      NavigateToServiceProviderDetails({ serviceProvider: { id: 1 } }),
+      NavigateToServiceProviderDetails({ serviceProvider: ServiceProvider.make({ id: '1' }) }),
       [...deep, '/searchdetails'],
     ],
     [
@@ -89,17 +95,19 @@ describe('NavigationMiddleware', () => {
     ],
     [
       'NavigateToAppointmentDetails',
-      NavigateToAppointmentDetails({ appointmentData: { id: 1 } }),
+      NavigateToAppointmentDetails({ appointmentData: appointment }),
       [...deep, '/appointmentdetails'],
     ],
     [
       'NavigateToCompletedAppointmentDetails',
-      NavigateToCompletedAppointmentDetails({ appointmentData: { id: 1 } }),
+      NavigateToCompletedAppointmentDetails({ appointmentData: appointment }),
       [...deep, '/completedappointmentdetails'],
     ],
     [
       'NavigateToEarliestAvailbleSlot',
-      NavigateToEarliestAvailbleSlot({ arguments: {} }),
+      NavigateToEarliestAvailbleSlot({
+        arguments: RescheduleArguments.forAppointment(appointment),
+      }),
       [...deep, '/earliestavailableslots'],
     ],
     ['NavigateToWebView', NavigateToWebView({ url: 'https://a.b' }), [...deep, '/webview']],
@@ -115,7 +123,10 @@ describe('NavigationMiddleware', () => {
     start('/landingpage');
     t.store.dispatch(NavigateToSubCategory({ category }));
     expect(stack.top()?.argument).toBe(category);
-    const action = NavigateToServiceProvider({ request: { sub_category_id: 4 }, title: 'Clinics' });
+    const action = NavigateToServiceProvider({
+      request: ServiceProviderRequest.make({ subCategoryId: '4' }),
+      title: 'Clinics',
+    });
     t.store.dispatch(action);
     expect(stack.top()).toMatchObject({ route: '/serviceprovider', argument: action });
     t.store.dispatch(NavigateToOTPVerification({ source: 'FORGOT_PASSWORD' }));

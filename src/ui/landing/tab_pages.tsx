@@ -1,6 +1,7 @@
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { lazyScreen } from '../../navigation/lazy_screen';
 
 export interface TabPageProps {
   /**
@@ -37,7 +38,20 @@ function placeholderPage(name: string): ComponentType<TabPageProps> {
 
 export const HomePage = placeholderPage('HomePage');
 export const AppointmentsPage = placeholderPage('AppointmentsPage');
-export const CategoriesPage = placeholderPage('CategoriesPage');
+
+const LazyCategoriesPage = lazyScreen<TabPageProps, 'CategoriesPage'>(
+  () => import('../categories/categories_page'),
+  'CategoriesPage',
+);
+
+/** The categories tab; its code is fetched when the tab is first chosen, under the bar. */
+export function CategoriesPage(props: TabPageProps) {
+  return (
+    <Suspense fallback={<Box sx={{ height: '100%', bgcolor: 'primary.main' }} />}>
+      <LazyCategoriesPage {...props} />
+    </Suspense>
+  );
+}
 export const SettingsPage = placeholderPage('SettingsPage');
 
 /** The landing page's tab pages, in bar order. */

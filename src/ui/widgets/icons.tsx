@@ -33,7 +33,12 @@ export const Icons = {
   check: glyph('Feather', 'check', 0xf12b),
   arrowLeft: glyph('Feather', 'arrow-left', 0xf110),
   arrowRight: glyph('Feather', 'arrow-right', 0xf112),
+  chevronRight: glyph('Feather', 'chevron-right', 0xf130),
+  search: glyph('Feather', 'search', 0xf1d0),
+  close: glyph('Feather', 'x', 0xf215),
   reload: glyph('Feather', 'refresh-cw', 0xf1c8),
+  save: glyph('Feather', 'save', 0xf1ce),
+  crosshair: glyph('Feather', 'crosshair', 0xf153),
   assignmentLate: glyph('MaterialIcons', 'assignment-late', 0xe85f),
   cached: glyph('MaterialIcons', 'cached', 0xe86a),
 } as const satisfies Record<string, IconGlyph>;

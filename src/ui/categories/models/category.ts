@@ -1,2 +1,63 @@
-/** A service category. Its fields arrive with its feature; until then it is carried as decoded JSON. */
-export type Category = Readonly<Record<string, unknown>>;
+import { field, record, type Codec, type RecordOf } from '../../../common/json';
+import { envelopeRecord, PageMeta } from '../../../remote/envelope';
+
+/** A list entry that may be JSON null: null stays null, anything else is read by `codec`. */
+export function orNull<T, J>(codec: Codec<T, J>): Codec<T | null, J | null> {
+  return {
+    fromJson: (value) => (value === null ? null : codec.fromJson(value)),
+    toJson: (item) => (item === null ? null : codec.toJson(item)),
+  };
+}
+
+/** The keys of a category, and of a sub-category, which has the same four. */
+export const categoryFields = {
+  /** Asked for by the sub-category and provider requests. */
+  id: field.text('id'),
+  /** Shown under the icon. */
+  name: field.text('name'),
+  /** The icon's file name, put behind the reply's base image address. */
+  icon: field.text('icon'),
+  /** Carried; the app keeps the reply's order. */
+  sortOrder: field.text('sortOrder'),
+};
+
+/** A service category. */
+export const Category = record('category', categoryFields);
+export type Category = RecordOf<typeof Category>;
+
+/** Values shared by every item of a category reply. */
+export const CommonData = record('common_data', {
+  /** The prefix of every icon address of the reply. */
+  baseImageURL: field.text('base_image_url'),
+});
+export type CommonData = RecordOf<typeof CommonData>;
+
+/** The paging facts of a category page. */
+export const CategoryMetaInfo = PageMeta;
+export type CategoryMetaInfo = PageMeta;
+
+/**
+ * The records of a paged list reply: `data` holds the items (a null entry
+ * stays null) and the paging facts, the envelope `common_data` and `data`.
+ */
+export function pagedReply<T, J>(item: Codec<T, J>) {
+  const data = record('data', {
+    items: field.list('items', orNull(item)),
+    meta: field.object('_meta', PageMeta),
+  });
+  const reply = envelopeRecord({
+    commonData: field.object('common_data', CommonData),
+    data: field.object('data', data),
+  });
+  return { data, reply };
+}
+
+const categoryPages = pagedReply(Category);
+
+/** A page of categories. */
+export const Data = categoryPages.data;
+export type Data = RecordOf<typeof Data>;
+
+/** The reply of GET "/categories", by page or by search term. */
+export const CategoryResponse = categoryPages.reply;
+export type CategoryResponse = RecordOf<typeof CategoryResponse>;

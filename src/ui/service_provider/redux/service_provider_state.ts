@@ -1,9 +1,20 @@
-/** The service provider sub-state. Its fields arrive with the service provider feature. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ServiceProviderState {}
+import { copyRecord } from '../../../redux/records';
+import type { ServiceProvider } from '../models/service_provider';
+import type { ServiceProviderRequest } from '../models/service_provider_request';
+
+/** The providers of the last list loaded. */
+export interface ServiceProviderState {
+  /** The picture base address of the list. */
+  readonly baseImageURL: string;
+  /** The providers; a null entry of a reply stays null here and is skipped by the screens. */
+  readonly spList: readonly (ServiceProvider | null)[];
+  /** The request the list answers; null while none has arrived since the last clear. */
+  readonly request: ServiceProviderRequest | null;
+}
 
 export const ServiceProviderState = {
   initial(): ServiceProviderState {
-    return {};
+    return { baseImageURL: '', spList: [], request: null };
   },
+  copyWith: copyRecord<ServiceProviderState>,
 };

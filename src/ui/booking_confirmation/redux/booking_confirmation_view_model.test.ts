@@ -1,0 +1,187 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { ReplySpec } from '../../../../fake-backend/server';
+import { CONNECTION_ERROR } from '../../../remote/view_model_rule';
+import {
+  BROKEN_REPLIES,
+  START,
+  signedInStore,
+  scriptBroken,
+  withFakeBackend,
+} from '../../../test/backend_kit';
+import { ActionStartLoading } from '../../loading/redux/loading_actions';
+import { TICKET_57 } from '../models/booking_test_data';
+import { BookingData } from '../models/booking_verification_models';
+import { BookingConfirmationViewModel } from './booking_confirmation_view_model';
+import { BookingVerificationState } from './booking_verification_state';
+
+const { backend } = withFakeBackend();
+
+/** A table row: a reply scripted for the operation's path. */
+type ReplyRow = readonly [string, Omit<ReplySpec, 'path'>];
+
+async function signedIn() {
+  const t = await signedInStore(backend, ['/landingpage', '/bookingconfirmation']);
+  return {
+    ...t,
+    vm: BookingConfirmationViewModel.create(t.store),
+    ticket: () => t.store.getState().bookingVerificationState,
+  };
+}
+
+const sent = (apiPath: string) => backend.requests().filter((r) => r.apiPath === apiPath);
+const ticket = BookingData.fromJson(TICKET_57);
+const cleared = BookingVerificationState.cleared();
+
+describe('onLoadBookingStatus', () => {
+  it.each([
+    [
+      '"started" is kept with the booking',
+      { booking_status: 'started', booking: TICKET_57 },
+      { bookingStatus: 'started', bookingData: ticket },
+    ],
+    [
+      'no booking_status keeps "-"',
+      { booking: TICKET_57 },
+      { bookingStatus: '-', bookingData: ticket },
+    ],
+    [
+      'no booking keeps the cleared one',
+      { booking_status: 'confirmed' },
+      { bookingStatus: 'confirmed', bookingData: cleared.bookingData },
+    ],
+  ])('%s', async (_name, data, expected) => {
+    const t = await signedIn();
+    backend.script({ path: '/booking-verifications/57', body: { _status: 200, data } });
+    await t.vm.onLoadBookingStatus('57');
+    expect(t.types).toEqual([
+      ...START,
+      'ClearBookingStatus',
+      'SaveBookingResponse',
+      'ActionStopLoading',
+    ]);
+    expect(t.ticket()).toEqual(expected);
+    const [asked] = sent('/booking-verifications/57');
+    expect(asked).toMatchObject({
+      method: 'GET',
+      rawQuery: '',
+      headers: { 'session-token': t.token },
+    });
+    t.tokenKept();
+  });
+
+  it.each<ReplyRow>([
+    ['a 200 without data', { body: { _status: 200, _msg: 'OK', message: '' } }],
+    ['an id as text', { body: { _status: 200, data: { booking: { ...TICKET_57, id: '57' } } } }],
+    [
+      'a charge as a number',
+      { body: { _status: 200, data: { booking: { ...TICKET_57, service_charge: 300 } } } },
+    ],
+    ['a status as a number', { body: { _status: 200, data: { booking_status: 1 } } }],
+    ...BROKEN_REPLIES,
+  ])('%s: the connection text, the ticket left cleared', async (_name, reply) => {
+    const t = await signedIn();
+    scriptBroken(backend, '/booking-verifications/57', reply);
+    await t.vm.onLoadBookingStatus('57');
+    expect(t.types).toEqual([...START, 'ClearBookingStatus', 'ActionError', 'ActionStopLoading']);
+    expect(t.store.getState().loadingState).toEqual({
+      isLoading: false,
+      errorMessage: CONNECTION_ERROR,
+    });
+    expect(t.ticket()).toEqual(cleared);
+  });
+
+  it('a refusal keeps the ticket cleared and its message in the loading state', async () => {
+    const t = await signedIn();
+    backend.script({
+      path: '/booking-verifications/57',
+      body: { _status: 404, message: 'No such booking' },
+    });
+    await t.vm.onLoadBookingStatus('57');
+    expect(t.ticket()).toEqual(cleared);
+    expect(t.store.getState().loadingState.errorMessage).toBe('No such booking');
+  });
+});
+
+describe('onLoadActiveBookingStatus', () => {
+  it('reloads the booking and leaves the status "-", even after "started"', async () => {
+    const t = await signedIn();
+    backend.script({
+      path: '/booking-verifications/57',
+      body: { _status: 200, data: { booking_status: 'started', booking: TICKET_57 } },
+    });
+    await t.vm.onLoadBookingStatus('57');
+    t.types.length = 0;
+    backend.script({
+      path: '/bookings/57',
+      body: { _status: 200, data: { ...TICKET_57, booking_number: 'T-08' } },
+    });
+    await t.vm.onLoadActiveBookingStatus('57');
+    expect(t.types).toEqual([
+      ...START,
+      'ClearBookingStatus',
+      'SaveActiveBookingResponse',
+      'ActionStopLoading',
+    ]);
+    expect(t.ticket()).toEqual({
+      bookingStatus: '-',
+      bookingData: { ...ticket, bookingNumber: 'T-08' },
+    });
+    expect(sent('/bookings/57')[0]).toMatchObject({
+      method: 'GET',
+      headers: { 'session-token': t.token },
+    });
+  });
+
+  it('a 200 without data keeps the cleared booking and is no failure', async () => {
+    const t = await signedIn();
+    backend.script({ path: '/bookings/57', body: { _status: 200, _msg: 'OK', message: '' } });
+    await t.vm.onLoadActiveBookingStatus('57');
+    expect(t.ticket()).toEqual(cleared);
+    expect(t.store.getState().loadingState).toEqual({ isLoading: false, errorMessage: '' });
+  });
+
+  it('a wrongly typed booking fails', async () => {
+    const t = await signedIn();
+    backend.script({
+      path: '/bookings/57',
+      body: { _status: 200, data: { ...TICKET_57, time_slot_id: '301' } },
+    });
+    await t.vm.onLoadActiveBookingStatus('57');
+    expect(t.store.getState().loadingState.errorMessage).toBe(CONNECTION_ERROR);
+    expect(t.ticket()).toEqual(cleared);
+  });
+});
+
+describe('both loads', () => {
+  it.each([
+    ['while another load holds the shared flag', '57', true],
+    ['for an empty id', '', false],
+    ['for a missing id', null, false],
+    ['for an undefined id', undefined, false],
+  ])('dispatch nothing and send nothing %s', async (_name, id, busy) => {
+    const t = await signedIn();
+    if (busy) t.store.dispatch(ActionStartLoading());
+    t.types.length = 0;
+    const before = t.ticket();
+    await t.vm.onLoadBookingStatus(id);
+    await t.vm.onLoadActiveBookingStatus(id);
+    expect(t.types).toEqual([]);
+    expect(backend.requests()).toEqual([]);
+    expect(t.ticket()).toBe(before);
+  });
+
+  it('403 signs out', async () => {
+    const t = await signedIn();
+    backend.script({ path: '/bookings/57', body: { _status: 403, message: 'Expired' } });
+    await t.vm.onLoadActiveBookingStatus('57');
+    expect(t.types).toEqual([
+      ...START,
+      'ClearBookingStatus',
+      'ActionRemoveUserData',
+      'ActionLogOut',
+      'ActionStopLoading',
+    ]);
+    expect(t.stack.routes()).toEqual(['/login']);
+  });
+});

@@ -1,0 +1,38 @@
+import type { AppStore } from '../../../redux/app_store';
+import { runReplyRule } from '../../../remote/view_model_rule';
+import { WebCall } from '../../../remote/web_calls';
+import { ActiveBookingResponse } from '../models/booking_verification_models';
+import { ClearBookingStatus, SaveActiveBookingResponse } from './booking_verification_actions';
+import { loadBookingStatus } from './booking_status_load';
+
+export interface BookingConfirmationViewModel {
+  /** The booking's verification status and booking (the ticket's refresh). */
+  readonly onLoadBookingStatus: (bookingId: string | null | undefined) => Promise<void>;
+  /**
+   * The booking alone, reloaded after a booking message: the status stays
+   * "-", so the ticket shows it confirmed.
+   */
+  readonly onLoadActiveBookingStatus: (bookingId: string | null | undefined) => Promise<void>;
+}
+
+export const BookingConfirmationViewModel = {
+  create(store: AppStore): BookingConfirmationViewModel {
+    return {
+      onLoadBookingStatus: (bookingId) => loadBookingStatus(store, bookingId),
+      onLoadActiveBookingStatus: async (bookingId) => {
+        // A message without a booking id has nothing to reload.
+        if (!bookingId) return;
+        await runReplyRule(store, {
+          call: () => {
+            store.dispatch(ClearBookingStatus());
+            return WebCall.loadActiveBookingStatus(bookingId, ActiveBookingResponse.fromJson);
+          },
+          // A reply without `data` keeps the cleared booking.
+          onSuccess: (reply) => {
+            store.dispatch(SaveActiveBookingResponse({ bookingData: reply.data }));
+          },
+        });
+      },
+    };
+  },
+};
