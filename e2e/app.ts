@@ -13,6 +13,16 @@ export interface TestSetup {
   pushToken?: string | null;
   /** What the position fake answers: a position, or 'fail'. */
   location?: { latitude: number; longitude: number } | 'fail';
+  /** What the gallery and the file chooser answer: a file (bytes in base64), or 'cancel'. */
+  pickImage?: PickedFile | 'cancel';
+  pickFile?: PickedFile | 'cancel';
+}
+
+/** A file as the test build's pickers hand it over. */
+export interface PickedFile {
+  name: string;
+  type: string;
+  base64: string;
 }
 
 /**

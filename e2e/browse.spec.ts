@@ -533,10 +533,9 @@ test.describe('sub-categories and providers', () => {
       ['date', today],
       ['from_time', time],
     ]);
-    const argument = JSON.parse(
-      (await topRoute(page).getByTestId('route-argument').textContent()) ?? '',
-    ) as { name: string; picture: string };
-    expect(argument).toMatchObject({ name: 'Dr. Meera Iyer', picture });
+    const header = topRoute(page).getByTestId('detail-header');
+    await expect(header.locator('h2')).toHaveText('Dr. Meera Iyer');
+    await expect(header.locator('img[data-loaded]')).toHaveAttribute('src', picture);
   });
 
   test('pictures: a full address is kept, a missing file leaves the placeholder; no providers, the empty view', async ({

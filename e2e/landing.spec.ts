@@ -4,7 +4,7 @@ import { routes, topRoute } from './app';
 import { consoleLines, openLanding } from './signed_in';
 
 function tab(page: Page, name: string) {
-  return topRoute(page).getByRole('button', { name });
+  return topRoute(page).getByRole('button', { name, exact: true });
 }
 
 function shownPage(page: Page) {

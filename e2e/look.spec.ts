@@ -55,7 +55,7 @@ test.describe('themes', () => {
   }) => {
     await seedSignedIn(page);
     await openApp(page);
-    await topRoute(page).getByRole('button', { name: 'Categories' }).click();
+    await topRoute(page).getByRole('button', { name: 'Categories', exact: true }).click();
     await dispatch(page, 'NavigateToNotification');
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/notification');
     const rendered = await page.evaluate(() => window.velmarTest!.renderedRoutes());
@@ -67,9 +67,9 @@ test.describe('themes', () => {
     await page.evaluate(() => window.velmarTest!.back());
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/landingpage');
     // The landing page kept its tab through the switch.
-    await expect(topRoute(page).getByRole('button', { name: 'Categories' })).toHaveClass(
-      /Mui-selected/,
-    );
+    await expect(
+      topRoute(page).getByRole('button', { name: 'Categories', exact: true }),
+    ).toHaveClass(/Mui-selected/);
   });
 });
 
@@ -121,7 +121,7 @@ for (const mode of ['light', 'dark'] as const) {
 
     test('app bars', async ({ page }) => {
       await showGallery(page, 'app-bars');
-      const main = page.getByTestId('main-app-bar');
+      const main = page.getByTestId('test-gallery').getByTestId('main-app-bar');
       const style = await main.evaluate((el) => {
         const s = getComputedStyle(el);
         return [s.backgroundColor, s.borderBottomLeftRadius, s.borderTopLeftRadius];

@@ -7,6 +7,7 @@ import {
   routes,
   seedStorage,
   seedUser,
+  signedInUser,
   topRoute,
   userJson,
 } from './app';
@@ -25,7 +26,8 @@ test.describe('start-up', () => {
   });
 
   test('a stored user with a location opens the landing page first', async ({ page }) => {
-    await seedUser(page, userJson({ latitude: '12.97' }));
+    // A real session: the home tab's first load would sign a made-up token out.
+    await seedUser(page, { ...(await signedInUser(page)), latitude: '12.97' });
     await openApp(page);
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/landingpage');
     const rendered = await page.evaluate(() => window.velmarTest!.renderedRoutes());
@@ -68,9 +70,7 @@ test.describe('start-up', () => {
     page,
   }) => {
     await openApp(page);
-    const user = {
-      ...Object.fromEntries(Object.entries(userJson())),
-    };
+    const user = await signedInUser(page);
     await dispatch(page, 'ActionSaveUserDetails', {
       userData: {
         name: user.name,

@@ -147,6 +147,12 @@ describe('GET /earliest-time-slots', () => {
     expect(monday).toHaveLength(16);
   });
 
+  it('answers the 1st of next month first for a provider booked up until then', async () => {
+    backend.data.setClock(() => new Date(2031, 0, 20, 9, 0).getTime());
+    const spa = await earliest(byName('Serene Spa').id, '09:00');
+    expect(spa[0]).toMatchObject({ date: '01-02-2031', slot_from: '10:00' });
+  });
+
   it('answers no slots for a provider booked out for the next 60 days', async () => {
     expect(await earliest(VET.id, '10:05')).toEqual([]);
     expect(await slots(VET.id, '08-03-2031')).not.toEqual([]);
@@ -218,11 +224,12 @@ describe('POST /bookings', () => {
     ['a slot id as a number', { time_slot_id: 10 }, 400, 'Invalid field: time_slot_id'],
   ])('refuses %s and stores nothing', async (_name, patch, status, message) => {
     const free = await slotAt(CLINIC.id, TODAY, '11:00');
+    const seeded = structuredClone(backend.data.bookingsOf(SEED_CUSTOMER.mobile));
     expect(await api('/bookings', { body: booking(free.id, patch) })).toMatchObject({
       _status: status,
       message,
     });
-    expect(backend.data.bookingsOf(SEED_CUSTOMER.mobile)).toEqual([]);
+    expect(backend.data.bookingsOf(SEED_CUSTOMER.mobile)).toEqual(seeded);
   });
 
   it("accepts notes of 80 characters and a dependent's number of 4 to 12", async () => {

@@ -2,9 +2,11 @@
 // seed. `reseed()` puts every store back to its seed, so tests start from the
 // same state; the object itself stays the same, so handlers and tests can hold
 // on to it. A new domain's store is made here, listed in `stores` and spread in.
+import { createAppStore } from './apps/store';
 import { createBookingStore } from './bookings/store';
 import { createCatalogueStore } from './catalogue/store';
 import { createClock } from './clock';
+import { createPlaceStore } from './maps/store';
 import { createCodeStore } from './onboarding/store';
 import { createCustomerStore } from './profile/store';
 import { createProviderStore } from './providers/store';
@@ -20,7 +22,20 @@ export function createData() {
   const catalogue = createCatalogueStore();
   const providers = createProviderStore();
   const bookings = createBookingStore(clock, providers);
-  const stores = [clock, customers, sessions, codes, wallets, catalogue, providers, bookings];
+  const places = createPlaceStore();
+  const apps = createAppStore();
+  const stores = [
+    clock,
+    customers,
+    sessions,
+    codes,
+    wallets,
+    catalogue,
+    providers,
+    bookings,
+    places,
+    apps,
+  ];
 
   const data = {
     ...clock,
@@ -31,6 +46,8 @@ export function createData() {
     ...catalogue,
     ...providers,
     ...bookings,
+    ...places,
+    ...apps,
     /** Puts every store back to its seed (and the clock back to the real one). */
     reseed() {
       for (const store of stores) store.reseed();

@@ -4,9 +4,9 @@ import { badRequest, type Envelope } from './envelope';
 
 export const BAD_PAGE = 'Please give a page number from 1.';
 
-/** The "page" query value as a number from 1, or the refusal. */
-export function readPage(query: URLSearchParams): number | Envelope {
-  const text = query.get('page') ?? '';
+/** The "page" (or another key's) query value as a number from 1, or the refusal. */
+export function readPage(query: URLSearchParams, key = 'page'): number | Envelope {
+  const text = query.get(key) ?? '';
   return /^[1-9]\d{0,5}$/.test(text) ? Number(text) : badRequest(BAD_PAGE);
 }
 

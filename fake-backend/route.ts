@@ -8,6 +8,10 @@
 //
 // A handler returns an envelope (sent as JSON with HTTP 200) or, for anything
 // else, an HttpReply made with httpReply().
+//
+// An entry with `absolute: true` is one of the outside services the app calls
+// beside its back end (the map services): its path is the whole request path,
+// not one under API_PREFIX.
 import type { IncomingMessage } from 'node:http';
 import { readBody, type BodyOf, type BodyShape } from './body';
 import type { FakeData } from './data';
@@ -67,12 +71,14 @@ export type Route =
   | {
       method: string;
       path: string;
+      absolute?: boolean;
       auth?: false;
       handler: (req: IncomingMessage, ctx: RequestContext) => RouteResult;
     }
   | {
       method: string;
       path: string;
+      absolute?: boolean;
       auth: true;
       handler: (req: IncomingMessage, ctx: SignedInContext) => RouteResult;
     };
@@ -83,6 +89,8 @@ type BodyFor<S> = S extends BodyShape ? BodyOf<S> : undefined;
 interface RouteSpec<Ctx, S extends BodyShape | undefined> {
   method: string;
   path: string;
+  /** The path is the whole request path (an outside service), not one under API_PREFIX. */
+  absolute?: boolean;
   /** The body's keys and types, in the order they are checked. */
   body?: S;
   handler: (req: IncomingMessage, ctx: Ctx & { body: BodyFor<S> }) => RouteResult;
@@ -101,6 +109,7 @@ export function route(
     | (RouteSpec<SignedInContext, BodyShape | undefined> & { auth: true }),
 ): Route {
   const { method, path, body: shape } = spec;
+  const where = { method, path, ...(spec.absolute ? { absolute: true } : {}) };
   const withBody = <Ctx extends RequestContext>(
     ctx: Ctx,
     run: (ctx: Ctx & { body: BodyFor<BodyShape | undefined> }) => RouteResult,
@@ -112,14 +121,13 @@ export function route(
   if (spec.auth === true) {
     const { handler } = spec;
     return {
-      method,
-      path,
+      ...where,
       auth: true,
       handler: (req, ctx) => withBody(ctx, (c) => handler(req, c)),
     };
   }
   const { handler } = spec;
-  return { method, path, handler: (req, ctx) => withBody(ctx, (c) => handler(req, c)) };
+  return { ...where, handler: (req, ctx) => withBody(ctx, (c) => handler(req, c)) };
 }
 
 /**

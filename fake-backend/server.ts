@@ -1,6 +1,6 @@
-// The stand-in back end: the customer REST API under API_PREFIX plus the
-// built app from distDir and the catalogue's pictures under IMAGES_PREFIX, on
-// one port of 127.0.0.1.
+// The stand-in back end: the customer REST API under API_PREFIX, the outside
+// map services (routes with `absolute: true`), the built app from distDir and
+// the catalogue's pictures under IMAGES_PREFIX, on one port of 127.0.0.1.
 //
 // Tests steer it in-process (script/reset/requests/signIn) or, from another
 // process, through the control routes under /__control/. Nothing here writes
@@ -12,11 +12,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { optional, readBody, text } from './body';
+import { latestBuildByControl } from './apps/routes';
 import { approveByControl } from './bookings/routes';
 import { createData, type FakeData } from './data';
 import { API_PREFIX, fail, notFound, sessionInvalid } from './envelope';
 import { IMAGES_DIR, IMAGES_PREFIX } from './images';
 import { SEED_CUSTOMER, USER_STATUS, type UserRecord } from './profile/store';
+import { serveUpload, UPLOADS_PREFIX } from './profile/uploads';
 import {
   CONTROL_PREFIX,
   isApiPath,
@@ -39,7 +41,7 @@ export interface LoggedRequest {
   method: string;
   /** The full path as received, still percent-encoded. */
   path: string;
-  /** The path under the API prefix; null for a scripted reply to another path. */
+  /** The path under the API prefix; null for an outside service's path or a scripted other one. */
   apiPath: string | null;
   /** Decoded query pairs in the order they were sent. */
   query: [string, string][];
@@ -96,6 +98,8 @@ export async function createFakeBackend({
   routes = defaultRoutes,
 }: FakeBackendOptions = {}): Promise<FakeBackend> {
   const dist = distDir === undefined ? undefined : path.resolve(distDir);
+  const apiRoutes = routes.filter((r) => !r.absolute);
+  const outsideRoutes = routes.filter((r) => r.absolute);
   const data = createData();
   let scripts: Script[] = [];
   let log: LoggedRequest[] = [];
@@ -147,8 +151,10 @@ export async function createFakeBackend({
   async function handleRequest(req: IncomingMessage, res: ServerResponse, url: URL) {
     const method = req.method ?? 'GET';
     const isApi = isApiPath(url.pathname);
+    // An outside service (the map services) answers its own paths beside the API.
+    const outside = isApi ? undefined : matchRoute(outsideRoutes, method, url.pathname);
     const script = takeScript(method, url.pathname);
-    if (!isApi && !script) return serveOther(req, res, url);
+    if (!isApi && !outside && !script) return serveOther(req, res, url);
     const entry: LoggedRequest = {
       method,
       path: url.pathname,
@@ -172,11 +178,11 @@ export async function createFakeBackend({
       if (!due) return;
     }
     if (script && !script.passThrough) return sendScripted(res, script);
-    if (entry.apiPath === null) return serveOther(req, res, url);
+    if (entry.apiPath === null && !outside) return serveOther(req, res, url);
 
     const origin = `http://${req.headers.host ?? `127.0.0.1:${boundPort}`}`;
-    const found = matchRoute(routes, method, entry.apiPath);
-    if (!found) return sendJson(res, 404, notFound(method, entry.apiPath));
+    const found = outside ?? matchRoute(apiRoutes, method, entry.apiPath ?? '');
+    if (!found) return sendJson(res, 404, notFound(method, entry.apiPath ?? url.pathname));
     const header = req.headers['session-token'];
     const token = Array.isArray(header) ? header[0] : header;
     const ctx = {
@@ -213,6 +219,7 @@ export async function createFakeBackend({
 
   function serveOther(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> | void {
     if (url.pathname.startsWith(PAGES_PREFIX)) return serveTestPage(req, res, url.pathname);
+    if (url.pathname.startsWith(UPLOADS_PREFIX)) return serveUpload(req, res, data, url.pathname);
     if (url.pathname.startsWith(IMAGES_PREFIX)) {
       return serveStatic(req, res, IMAGES_DIR, url.pathname.slice(IMAGES_PREFIX.length - 1));
     }
@@ -247,6 +254,11 @@ export async function createFakeBackend({
     if (route === 'POST /__control/bookings/approve') {
       const raw = await readRequestBody(req);
       const { status, body } = approveByControl(data, parseJson(raw?.toString('utf8') ?? ''));
+      return sendJson(res, status, body);
+    }
+    if (route === 'POST /__control/apps/latest-build') {
+      const raw = await readRequestBody(req);
+      const { status, body } = latestBuildByControl(data, parseJson(raw?.toString('utf8') ?? ''));
       return sendJson(res, status, body);
     }
     if (route === 'POST /__control/sign-in') {

@@ -102,6 +102,21 @@ function sendFile(
   });
 }
 
+/** Bytes kept in memory (an uploaded file), never cached by the client. */
+export function sendBytes(
+  req: IncomingMessage,
+  res: ServerResponse,
+  contentType: string,
+  content: Buffer,
+): void {
+  res.writeHead(200, {
+    'content-type': contentType,
+    'content-length': content.length,
+    'cache-control': 'no-cache',
+  });
+  res.end(req.method === 'HEAD' ? undefined : content);
+}
+
 export function sendText(
   res: ServerResponse,
   status: number,

@@ -65,6 +65,8 @@ const STORED_USER = {
     status: 10,
   }),
   'velmar.secure.session_token': 'bench-session-token',
+  // The first-frame flags the app keeps beside them (src/first_frame.ts).
+  'velmar.first-frame': JSON.stringify({ signedIn: true, dark: false }),
 };
 
 /**

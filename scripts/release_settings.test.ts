@@ -2,21 +2,60 @@
 import { describe, expect, it } from 'vitest';
 import { checkReleaseSettings } from './release_settings.mjs';
 
+/** Every required setting, each a fitting value. */
+const COMPLETE = {
+  VITE_API_BASE: 'https://api.example.com',
+  VITE_MAP_TILE_URL: 'https://tiles.example.com/{z}/{x}/{y}.png',
+  VITE_PLACE_SEARCH_BASE: 'https://places.example.com/maps',
+  VITE_PLACE_SEARCH_KEY: 'release-places-key-93c1',
+  VITE_STATIC_MAP_BASE: 'https://staticmaps.example.com',
+  VITE_STATIC_MAP_KEY: 'release-static-map-key-5e2a',
+  VITE_MAP_SEARCH_BASE: 'https://mapsearch.example.com',
+  VITE_ANDROID_STORE_URL: 'https://store.example.com/apps/details?id=com.velmar.customer',
+  VITE_IOS_STORE_URL: 'itms-apps://store.example.com/app/id123456789',
+};
+
 describe('release build settings', () => {
   it.each([
     [{}, /missing setting/],
-    [{ VITE_API_BASE: '' }, /missing setting/],
-    [{ VITE_API_BASE: 'http://api.example.com' }, /https/],
-    [{ VITE_API_BASE: 'http://localhost:8080' }, /https/],
-    [{ VITE_API_BASE: 'http://127.0.0.1:8080' }, /https/],
-    [{ VITE_API_BASE: 'ftp://api.example.com' }, /https/],
-    [{ VITE_API_BASE: 'https://' }, /https/],
+    [{ ...COMPLETE, VITE_API_BASE: '' }, /missing setting.*VITE_API_BASE/],
+    [{ ...COMPLETE, VITE_API_BASE: 'http://api.example.com' }, /VITE_API_BASE must be an https/],
+    [{ ...COMPLETE, VITE_API_BASE: 'http://localhost:8080' }, /https/],
+    [{ ...COMPLETE, VITE_API_BASE: 'http://127.0.0.1:8080' }, /https/],
+    [{ ...COMPLETE, VITE_API_BASE: 'ftp://api.example.com' }, /https/],
+    [{ ...COMPLETE, VITE_API_BASE: 'https://' }, /https/],
+    [{ ...COMPLETE, VITE_MAP_TILE_URL: undefined }, /missing setting.*VITE_MAP_TILE_URL/],
+    [{ ...COMPLETE, VITE_PLACE_SEARCH_BASE: ' ' }, /missing setting.*VITE_PLACE_SEARCH_BASE/],
+    [{ ...COMPLETE, VITE_PLACE_SEARCH_KEY: '' }, /missing setting.*VITE_PLACE_SEARCH_KEY/],
+    [
+      { ...COMPLETE, VITE_MAP_TILE_URL: 'http://tiles.example.com/{z}/{x}/{y}.png' },
+      /VITE_MAP_TILE_URL must be an https/,
+    ],
+    [
+      { ...COMPLETE, VITE_PLACE_SEARCH_BASE: 'http://127.0.0.1:8080/maps' },
+      /VITE_PLACE_SEARCH_BASE must be an https/,
+    ],
+    [{ ...COMPLETE, VITE_STATIC_MAP_KEY: '' }, /missing setting.*VITE_STATIC_MAP_KEY/],
+    [{ ...COMPLETE, VITE_STATIC_MAP_BASE: undefined }, /missing setting.*VITE_STATIC_MAP_BASE/],
+    [
+      { ...COMPLETE, VITE_MAP_SEARCH_BASE: 'http://mapsearch.example.com' },
+      /VITE_MAP_SEARCH_BASE must be an https/,
+    ],
+    [{ ...COMPLETE, VITE_IOS_STORE_URL: '' }, /missing setting.*VITE_IOS_STORE_URL/],
+    [
+      { ...COMPLETE, VITE_ANDROID_STORE_URL: 'market://details?id=x' },
+      /VITE_ANDROID_STORE_URL must be an https/,
+    ],
+    [
+      { ...COMPLETE, VITE_IOS_STORE_URL: 'https://store.example.com/app/id1' },
+      /VITE_IOS_STORE_URL must be an itms-apps/,
+    ],
   ])('refuses %j', (env, message) => {
     expect(() => checkReleaseSettings(env)).toThrow(message);
   });
 
-  it('accepts an https base address', () => {
-    expect(() => checkReleaseSettings({ VITE_API_BASE: 'https://api.example.com' })).not.toThrow();
+  it('accepts https addresses and a key', () => {
+    expect(() => checkReleaseSettings(COMPLETE)).not.toThrow();
   });
 });
 
@@ -30,20 +69,30 @@ function around(code: string, pattern: RegExp): string[] {
 describe('the release bundle', () => {
   it('holds no local fallback address and no test hook', async () => {
     const { build } = await import('vite');
-    const saved = { NODE_ENV: process.env.NODE_ENV, VITE_API_BASE: process.env.VITE_API_BASE };
+    const keys = ['NODE_ENV', ...Object.keys(COMPLETE)];
+    const saved = Object.fromEntries(keys.map((key) => [key, process.env[key]]));
     // As `npm run build:release` runs it (the test runner's NODE_ENV would make a development build).
-    Object.assign(process.env, {
-      NODE_ENV: 'production',
-      VITE_API_BASE: 'https://api.example.com',
-    });
+    Object.assign(process.env, { NODE_ENV: 'production', ...COMPLETE });
     try {
       const output = await build({ mode: 'release', logLevel: 'silent', build: { write: false } });
       const code = (Array.isArray(output) ? output : [output])
         .flatMap((o) => ('output' in o ? o.output : []))
         .map((file) => (file.type === 'chunk' ? file.code : ''))
         .join('\n');
-      expect(code).toContain('https://api.example.com');
-      expect(around(code, /127\.0\.0\.1|localhost|velmarTest/)).toEqual([]);
+      for (const value of Object.values(COMPLETE)) expect(code).toContain(value);
+      // It prerenders the login screen into its page too (scripts/prerender_plugin.mjs).
+      const page = (Array.isArray(output) ? output : [output])
+        .flatMap((o) => ('output' in o ? o.output : []))
+        .find((file) => file.fileName === 'index.html');
+      expect(page?.type === 'asset' ? String(page.source) : '').toMatch(
+        /<div id="root">.*data-top-route="\/login".*Please login to continue using the App/,
+      );
+      expect(
+        around(
+          code,
+          /127\.0\.0\.1|localhost|velmarTest|velmar-test-places-key|velmar-test-static-map-key|store\.invalid/,
+        ),
+      ).toEqual([]);
     } finally {
       for (const [key, value] of Object.entries(saved)) {
         if (value === undefined) delete process.env[key];

@@ -1,41 +1,64 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { createStore, type AppStore } from './redux/app_store';
-import { firstRoute, runStartup } from './startup';
-import { NavStack } from './navigation/nav_stack';
-import { BackDispatcher } from './navigation/back_button';
-import { isRoute } from './navigation/routes';
+import { createNavigation, runStartup } from './startup';
+import { isRoute, Routes } from './navigation/routes';
 import { preloadRoute } from './navigation/route_table';
-import { Keys } from './common/keys';
-import { APP_TITLE, VelmarApp } from './velmar_app';
-import { installTestHook } from './platform/test_hook';
+import { storedBrightness } from './common/dynamic_theme';
+import { dropFirstFrame, shownFirstFrame } from './first_frame';
+import { APP_TITLE, appRoot } from './velmar_app';
 import { logFailure } from './common/log';
 
-/** Builds the route stack with its first entry, once. */
-export function createNavigation(): { stack: NavStack; back: BackDispatcher } {
-  const stack = new NavStack(isRoute, { route: firstRoute() });
-  Keys.navKey.current = stack;
-  return { stack, back: new BackDispatcher(stack) };
+/** The page's body has been parsed (the app may start while it still loads). */
+function documentParsed(): Promise<void> {
+  if (document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => {
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+  });
+}
+
+/**
+ * Whether the page shows the prerendered login screen exactly as the app
+ * would draw it now: in the stored brightness, and with the state after the
+ * first screen's loads (which it waits for), which the build rendered too.
+ */
+async function canHydrate(store: AppStore, firstScreenLoaded: Promise<void>): Promise<boolean> {
+  if (shownFirstFrame() !== storedBrightness(store.preferences)) return false;
+  await firstScreenLoaded;
+  const { isLoading, errorMessage } = store.getState().loadingState;
+  return !isLoading && !errorMessage;
 }
 
 export async function main(): Promise<AppStore> {
   const store = await createStore();
-  runStartup(store);
+  const firstScreenLoaded = runStartup(store);
   const { stack, back } = createNavigation();
   back.listen();
   const first = stack.top();
   if (first && isRoute(first.route)) await preloadRoute(first.route);
-  if (__TEST_HOOK__) installTestHook(store, stack, back);
+  if (__TEST_HOOK__) {
+    // Test build: the hook loads beside the first screen, not in its code.
+    void import('./platform/test_hook').then(({ installTestHook }) =>
+      installTestHook(store, stack, back),
+    );
+  }
   document.title = APP_TITLE;
+  await documentParsed();
   const root = document.getElementById('root');
   if (root) {
-    // A screen's error that a route's boundary caught is written through the
-    // app's log like any other failure.
-    createRoot(root, { onCaughtError: (error) => logFailure(error) }).render(
-      <StrictMode>
-        <VelmarApp store={store} stack={stack} back={back} />
-      </StrictMode>,
-    );
+    const app = appRoot({ store, stack, back });
+    const options = {
+      // A screen's error that a route's boundary caught, and markup the
+      // hydration could not take over, are written through the app's log
+      // like any other failure.
+      onCaughtError: (error: unknown) => logFailure(error),
+      onRecoverableError: (error: unknown) => logFailure(error),
+    };
+    if (first?.route === Routes.login && (await canHydrate(store, firstScreenLoaded))) {
+      hydrateRoot(root, app, options);
+    } else {
+      dropFirstFrame(root);
+      createRoot(root, options).render(app);
+    }
   }
   return store;
 }

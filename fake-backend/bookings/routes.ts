@@ -1,12 +1,14 @@
-// Time slots, bookings and reschedules, and a booking's status. Every route
-// needs a session; `user_id` is always the provider's id (the customer is the
+// Time slots, bookings and reschedules, a booking's status, and the
+// customer's appointment lists and cancellations. Every route needs a
+// session; `user_id` is always the provider's id (the customer is the
 // session's). Days and times are local, by the back end's clock.
 import { anyJson, readBody, text } from '../body';
 import type { FakeData } from '../data';
-import { badRequest, fail, ok, type Envelope } from '../envelope';
+import { badRequest, done, fail, ok, type Envelope } from '../envelope';
+import { pageOf, readPage } from '../paging';
 import { isTimeOfDay, parseDay, type Provider } from '../providers/store';
 import { route } from '../route';
-import type { Booking, SlotProblem } from './store';
+import { APPOINTMENT_PAGE_SIZE, type Booking, type SlotProblem } from './store';
 
 export const BOOKING_MESSAGES = Object.freeze({
   unknownProvider: 'This service provider could not be found.',
@@ -23,6 +25,8 @@ export const BOOKING_MESSAGES = Object.freeze({
   otherProvider: 'This booking is with another service provider.',
   notMovable: 'This booking can no longer be rescheduled.',
   rescheduled: 'Your booking has been rescheduled.',
+  cancelled: 'Your booking has been cancelled.',
+  notCancellable: 'This booking can no longer be cancelled.',
 });
 
 const M = BOOKING_MESSAGES;
@@ -50,6 +54,20 @@ function ownBooking(data: FakeData, customer: string, id: string): Booking | Env
 }
 
 const isRefusal = (value: object): value is Envelope => '_status' in value;
+
+/** GET of one of the customer's appointment lists, a page at a time. */
+const appointmentList = (path: string, list: (data: FakeData, customer: string) => Booking[]) =>
+  route({
+    method: 'GET',
+    path,
+    auth: true,
+    handler: (_req, { data, customer, query }) => {
+      const page = readPage(query);
+      if (typeof page !== 'number') return page;
+      const items = list(data, customer.mobile).map(data.appointmentRecord);
+      return ok(pageOf(items, page, APPOINTMENT_PAGE_SIZE));
+    },
+  });
 
 export const bookingRoutes = [
   route({
@@ -144,6 +162,21 @@ export const bookingRoutes = [
     handler: (_req, { data, customer, params }) => {
       const booking = ownBooking(data, customer.mobile, params.id ?? '');
       return isRefusal(booking) ? booking : ok(data.bookingData(booking));
+    },
+  }),
+  // Upcoming bookings soonest first; completed and cancelled ones latest first.
+  appointmentList('/bookings', (data, customer) => data.upcomingBookingsOf(customer)),
+  appointmentList('/completed-bookings', (data, customer) => data.pastBookingsOf(customer)),
+  route({
+    method: 'DELETE',
+    path: '/bookings/:id',
+    auth: true,
+    handler: (_req, { data, customer, params }) => {
+      const booking = ownBooking(data, customer.mobile, params.id ?? '');
+      if (isRefusal(booking)) return booking;
+      if (!data.isUpcoming(booking)) return fail(409, M.notCancellable);
+      data.cancelBooking(booking);
+      return done(M.cancelled);
     },
   }),
 ];

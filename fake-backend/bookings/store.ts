@@ -5,6 +5,13 @@
 // window. A provider who reviews its bookings leaves each new or moved one
 // "started" until it is approved (POST /__control/bookings/approve, or
 // approveBooking in-process); any other booking is confirmed at once.
+//
+// The seed is laid out against the back end's clock the first time the store
+// is used after a reseed, so a test that sets the clock first gets it around
+// that day: the seeded customer's history (ids 1 to 55: UPCOMING_SEED upcoming
+// bookings from tomorrow on, a few "Pending" at the reviewing provider, and
+// COMPLETED_SEED completed or cancelled ones before today) and another
+// customer's booking 56. Bookings made after a reseed are numbered from 57.
 import dayjs, { type Dayjs } from 'dayjs';
 import type { Clock } from '../clock';
 import {
@@ -17,6 +24,7 @@ import {
   type ProviderStore,
   type Slot,
 } from '../providers/store';
+import { SEED_CUSTOMER } from '../profile/store';
 
 /** A booking as the appointment lists send it (all texts but `isCancelled`), in their order. */
 export interface Appointment {
@@ -33,7 +41,7 @@ export interface Appointment {
   service_charge: string;
   notes: string;
   isCancelled: boolean;
-  /** "Active" until the visit, then "Completed". */
+  /** "Active" (or "Pending" while a reviewing provider has not confirmed it), then "Completed" or "Cancelled". */
   status: string;
   service_provider_review_booking: string;
 }
@@ -105,19 +113,56 @@ export const OTHER_CUSTOMER_MOBILE = '919845551234';
 /** The seeded booking of the other customer: at Smile Dental Care, on its next open day. */
 const SEED_BOOKING_ID = 56;
 
+/** How many upcoming and how many completed or cancelled bookings the seeded customer starts with. */
+export const UPCOMING_SEED = 28;
+export const COMPLETED_SEED = 27;
+
+/** The appointment lists' page size. */
+export const APPOINTMENT_PAGE_SIZE = 10;
+
+/** The statuses of a booking still to come; such a booking holds its slot. */
+const UPCOMING_STATUSES: readonly string[] = ['Active', 'Pending'];
+
+/** The providers of the seeded customer's active upcoming bookings (clear of City Clinic and Paws & Claws). */
+const UPCOMING_PROVIDER_IDS = ['2', '3', '4', '6', '7', '8', '10', '11', '12', '13', '14'];
+
+const SEED_NOTES = ['', 'Follow-up visit', 'Please call when you arrive', 'First visit', ''];
+
+const isUpcoming = (b: Booking) => UPCOMING_STATUSES.includes(b.status) && !b.isCancelled;
+
+/** Soonest first. */
+const bySlot = (a: Booking, b: Booking) =>
+  slotStart(slotOf(a)).valueOf() - slotStart(slotOf(b)).valueOf() || Number(a.id) - Number(b.id);
+
+const slotOf = (b: Booking): Slot => ({
+  id: b.time_slot_id,
+  slot_from: b.slot_from,
+  slot_to: b.slot_to,
+  date: b.time_slot_date,
+});
+
 export function createBookingStore(
   clock: Pick<Clock, 'now'>,
   providers: Pick<ProviderStore, 'findSlot'>,
 ) {
   let bookings: Booking[] = [];
   let nextId = FIRST_BOOKING_ID;
+  let laidOut = false;
+
+  /** Every booking, the seed laid out first when this is the first use since the reseed. */
+  const all = () => {
+    if (!laidOut) {
+      laidOut = true;
+      seedBookings();
+    }
+    return bookings;
+  };
 
   const now = () => dayjs(clock.now());
   const today = () => now().startOf('day');
   const daysFromToday = (day: Dayjs) => dayNumber(day) - dayNumber(today());
 
-  const holder = (slotId: string) =>
-    bookings.find((b) => b.time_slot_id === slotId && b.status === 'Active' && !b.isCancelled);
+  const holder = (slotId: string) => all().find((b) => b.time_slot_id === slotId && isUpcoming(b));
 
   /** Why this slot of this provider cannot be booked now, or null when it can. */
   function slotProblem(p: Provider, slot: Slot): SlotProblem | null {
@@ -126,6 +171,8 @@ export function createBookingStore(
     if (offset > BOOKING_WINDOW_DAYS) return 'unknown';
     if (!start.isAfter(now())) return 'passed';
     if (offset < p.bookedOutDays || holder(slot.id)) return 'taken';
+    if (p.bookedOutThisMonth && start.isBefore(today().add(1, 'month').startOf('month')))
+      return 'taken';
     return null;
   }
 
@@ -144,32 +191,71 @@ export function createBookingStore(
     approved: false,
   });
 
-  function newBooking(id: number, customer: string, p: Provider, slot: Slot, d: BookingDetails) {
+  function newBooking(
+    id: number,
+    customer: string,
+    p: Provider,
+    slot: Slot,
+    d: BookingDetails,
+    status = 'Active',
+  ) {
     const booking: Booking = {
       id: String(id),
       ...placed(p, slot),
       service_charge: p.service_charge,
       notes: d.notes,
-      isCancelled: false,
-      status: 'Active',
+      isCancelled: status === 'Cancelled',
+      status,
       customer,
       relative_name: d.relative_name,
       relative_mobile: d.relative_mobile,
     };
-    bookings.push(booking);
+    all().push(booking);
     return booking;
   }
 
+  /** The first open day of a provider from `offset` days from today, walking by `step`. */
+  function openDay(p: Provider, offset: number, step: 1 | -1) {
+    for (let days = offset; ; days += step) {
+      const slots = slotsOn(p, today().add(days, 'day'));
+      if (slots.length > 0) return slots;
+    }
+  }
+
   function seedBookings() {
+    const seeded = (i: number, notes = SEED_NOTES[i % SEED_NOTES.length] ?? '') => ({
+      notes,
+      relative_name: '',
+      relative_mobile: '',
+    });
+    const byId = (id: string) => SEED_PROVIDERS.find((p) => p.id === id);
     const dental = SEED_PROVIDERS.find((p) => p.review_booking === '1');
+    // Completed and cancelled ones, one a day back from yesterday; the oldest has id 1.
+    for (let i = 0; i < COMPLETED_SEED; i++) {
+      const p = SEED_PROVIDERS[i % SEED_PROVIDERS.length];
+      if (!p) continue;
+      const slots = openDay(p, -1 - i, -1);
+      const slot = slots[(i * 3) % slots.length]!;
+      const status = i % 5 === 2 ? 'Cancelled' : 'Completed';
+      newBooking(COMPLETED_SEED - i, SEED_CUSTOMER.mobile, p, slot, seeded(i), status);
+    }
+    // Upcoming ones, one a day from tomorrow; every ninth waits for the reviewing provider.
+    for (let i = 0; i < UPCOMING_SEED; i++) {
+      const pending = i % 9 === 4;
+      const p = pending
+        ? dental
+        : byId(UPCOMING_PROVIDER_IDS[i % UPCOMING_PROVIDER_IDS.length] ?? '');
+      if (!p) continue;
+      const slots = openDay(p, 1 + i, 1);
+      const slot = slots[(i * 5) % slots.length]!;
+      const id = COMPLETED_SEED + 1 + i;
+      newBooking(id, SEED_CUSTOMER.mobile, p, slot, seeded(i), pending ? 'Pending' : 'Active');
+    }
     if (!dental) return;
-    for (let offset = 1; offset <= 7; offset++) {
-      const first = slotsOn(dental, today().add(offset, 'day'))[0];
-      if (first) {
-        const details = { notes: 'Cleaning', relative_name: '', relative_mobile: '' };
-        newBooking(SEED_BOOKING_ID, OTHER_CUSTOMER_MOBILE, dental, first, details);
-        return;
-      }
+    const first = openDay(dental, 1, 1)[0];
+    if (first) {
+      const details = { notes: 'Cleaning', relative_name: '', relative_mobile: '' };
+      newBooking(SEED_BOOKING_ID, OTHER_CUSTOMER_MOBILE, dental, first, details);
     }
   }
 
@@ -185,7 +271,7 @@ export function createBookingStore(
     reseed() {
       bookings = [];
       nextId = FIRST_BOOKING_ID;
-      seedBookings();
+      laidOut = false;
     },
 
     freeSlotsOn,
@@ -218,18 +304,53 @@ export function createBookingStore(
 
     /** A booking by its id (digits, or the number), whoever made it. */
     findBooking(id: string | number) {
-      return bookings.find((b) => b.id === String(id));
+      return all().find((b) => b.id === String(id));
     },
 
-    /** The customer's bookings, in the order they were made. */
+    /** The customer's bookings, in the order of their ids. */
     bookingsOf(customer: string) {
-      return bookings.filter((b) => b.customer === customer);
+      return all()
+        .filter((b) => b.customer === customer)
+        .sort((a, b) => Number(a.id) - Number(b.id));
+    },
+
+    /** The customer's upcoming bookings ("Active" or "Pending"), soonest first. */
+    upcomingBookingsOf(customer: string) {
+      return all()
+        .filter((b) => b.customer === customer && isUpcoming(b))
+        .sort(bySlot);
+    },
+
+    /** The customer's completed and cancelled bookings, latest first. */
+    pastBookingsOf(customer: string) {
+      return all()
+        .filter((b) => b.customer === customer && !isUpcoming(b))
+        .sort((a, b) => bySlot(b, a));
+    },
+
+    /** The customer's soonest "Active" booking; undefined when there is none. */
+    nextAppointmentOf(customer: string) {
+      return all()
+        .filter((b) => b.customer === customer && isUpcoming(b) && b.status === 'Active')
+        .sort(bySlot)[0];
+    },
+
+    isUpcoming,
+
+    /** Cancels a booking still to come: it is "Cancelled" and its slot free again. */
+    cancelBooking(b: Booking) {
+      b.status = 'Cancelled';
+      b.isCancelled = true;
+      return b;
     },
 
     /** The provider confirms a booking it reviews; undefined when there is no such booking. */
     approveBooking(id: string | number) {
-      const booking = bookings.find((b) => b.id === String(id));
-      if (booking) booking.approved = true;
+      const booking = all().find((b) => b.id === String(id));
+      if (booking) {
+        booking.approved = true;
+        if (booking.status === 'Pending') booking.status = 'Active';
+      }
       return booking;
     },
 

@@ -2,7 +2,7 @@
 // sub-categories a page at a time, and a sub-category's providers, nearest
 // first. Every route needs a session. Icons and pictures are served by this
 // back end (../images.ts).
-import { badRequest, fail, ok } from '../envelope';
+import { badRequest, fail, ok, type Envelope } from '../envelope';
 import { imagesAddress } from '../images';
 import { pageOf, readPage } from '../paging';
 import { providerRecord, type Provider } from '../providers/store';
@@ -21,7 +21,8 @@ const PROVIDER_QUERY = ['sub_category_id', 'lat', 'lng', 'category_term', 'name'
 
 const COORDINATE = /^-?\d{1,3}(\.\d+)?$/;
 
-const contains = (text: string, part: string) => text.toLowerCase().includes(part.toLowerCase());
+export const contains = (text: string, part: string) =>
+  text.toLowerCase().includes(part.toLowerCase());
 
 /** The great-circle distance between two points in km. */
 function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -30,6 +31,33 @@ function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): numb
     Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
     Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
   return 2 * 6371 * Math.asin(Math.sqrt(a));
+}
+
+/** Where the customer is, from the query's "lat" and "lng"; both empty: nowhere. */
+export type Place = { lat: number; lng: number } | null;
+
+/** The query's "lat" and "lng" as a place, or the refusal. */
+export function readPlace(query: URLSearchParams): Place | Envelope {
+  const [lat, lng] = [query.get('lat') ?? '', query.get('lng') ?? ''];
+  if (lat === '' && lng === '') return null;
+  for (const [key, text] of [
+    ['lat', lat],
+    ['lng', lng],
+  ] as const) {
+    if (!COORDINATE.test(text)) return badRequest(`Invalid field: ${key}`);
+  }
+  return { lat: Number(lat), lng: Number(lng) };
+}
+
+/** Provider records nearest first with their distance in km; from nowhere, in the given order without one. */
+export function nearestFirst(chosen: readonly Provider[], place: Place, origin: string) {
+  if (place === null) return chosen.map((p) => providerRecord(p, { origin }));
+  const away = (p: Provider) =>
+    kmBetween(place.lat, place.lng, Number(p.latitude), Number(p.longitude));
+  return chosen
+    .map((p) => ({ p, km: away(p) }))
+    .sort((a, b) => a.km - b.km)
+    .map(({ p, km }) => providerRecord(p, { origin, distance: km.toFixed(1) }));
 }
 
 export const catalogueRoutes = [
@@ -86,14 +114,8 @@ export const catalogueRoutes = [
       if (!data.findSubCategory(value('sub_category_id'))) return fail(404, M.unknownSubCategory);
       const categoryId = value('category_id');
       if (categoryId !== '' && !data.findCategory(categoryId)) return fail(404, M.unknownCategory);
-      const [lat, lng] = [value('lat'), value('lng')];
-      const located = lat !== '' || lng !== '';
-      for (const [key, text] of [
-        ['lat', lat],
-        ['lng', lng],
-      ] as const) {
-        if (located && !COORDINATE.test(text)) return badRequest(`Invalid field: ${key}`);
-      }
+      const place = readPlace(query);
+      if (place !== null && '_status' in place) return place;
 
       const term = value('category_term');
       const chosen = data
@@ -105,14 +127,7 @@ export const catalogueRoutes = [
             contains(p.name, value('name')) &&
             (contains(p.category, term) || contains(p.sub_category, term)),
         );
-      const away = (p: Provider) =>
-        kmBetween(Number(lat), Number(lng), Number(p.latitude), Number(p.longitude));
-      const items = located
-        ? chosen
-            .map((p) => ({ p, km: away(p) }))
-            .sort((a, b) => a.km - b.km)
-            .map(({ p, km }) => providerRecord(p, { origin, distance: km.toFixed(1) }))
-        : chosen.map((p) => providerRecord(p, { origin }));
+      const items = nearestFirst(chosen, place, origin);
       return ok({ items }, '', {
         common_data: { base_image_url: imagesAddress(origin, 'providers') },
       });

@@ -53,19 +53,23 @@ const CATALOGUE: readonly (readonly [string, string, readonly string[]])[] = [
   [
     'Dental Care',
     'dental',
-    ['Dental Check-up', 'Braces & Aligners', 'Root Canal', 'Teeth Whitening'],
+    ['Dental Check-up', 'Braces & Aligners', 'Root Canal', 'Teeth Whitening', 'Orthodontist'],
   ],
   ['Salon & Spa', 'beauty', ['Haircut & Styling', 'Spa & Massage', 'Facials', 'Bridal Makeup']],
   ['Physiotherapy', 'fitness', ['Sports Injury', 'Back & Neck Pain', 'Post-surgery Rehab']],
   ['Pet Care', 'pets', ['Veterinary Clinic', 'Pet Grooming', 'Pet Boarding']],
   ['Car & Bike Service', 'vehicle', ['Car Service', 'Bike Service', 'Car Wash & Detailing']],
   ['Ayurveda & Wellness', 'wellness', ['Ayurvedic Consultation', 'Panchakarma']],
-  ['Eye Care', 'eye', ['Eye Test & Spectacles', 'Contact Lenses', 'Eye Surgeon']],
+  [
+    'Eye Care',
+    'eye',
+    ['Eye Test & Spectacles', 'Contact Lenses', 'Eye Surgeon', 'Ophthalmologist'],
+  ],
   ['Diagnostics & Labs', 'health', ['Blood Tests', 'X-ray & Scans']],
   ['Hospitals', 'health', ['Outpatient Clinic', 'Health Check-up Packages']],
   ['Homeopathy', 'wellness', ['Homeopathic Consultation']],
-  ['Counselling & Therapy', 'wellness', ['Counsellor', 'Speech Therapy']],
-  ['Nutrition & Diet', 'food', ['Dietician', 'Weight Management']],
+  ['Counselling & Therapy', 'wellness', ['Counsellor', 'Speech Therapy', 'Child Psychologist']],
+  ['Nutrition & Diet', 'food', ['Dietician', 'Weight Management', 'Nutritionist']],
   ['Yoga & Fitness', 'fitness', ['Yoga Classes', 'Personal Trainer']],
   ['Beauty & Makeup', 'beauty', ['Makeup Artist', 'Mehendi']],
   ['Barbers', 'beauty', ["Men's Haircut", 'Beard Grooming']],
@@ -100,7 +104,7 @@ const CATALOGUE: readonly (readonly [string, string, readonly string[]])[] = [
   ['Blood Banks', 'health', ['Blood Donation']],
   ['Vaccination Centres', 'health', ['Child Vaccination', 'Travel Vaccination']],
   ['Pharmacies', 'health', ['Medicine Pick-up']],
-  ['Hearing Care', 'health', ['Hearing Test', 'Hearing Aids']],
+  ['Hearing Care', 'health', ['Hearing Test', 'Hearing Aids', 'Audiologist']],
 ];
 
 export const SEED_CATEGORIES: readonly Readonly<CatalogueItem>[] = Object.freeze(
@@ -148,5 +152,8 @@ export function createCatalogueStore() {
       subCategories.filter((s) => s.category_id === categoryId),
 
     findSubCategory: (id: string) => subCategories.find((s) => s.id === id),
+
+    /** Every sub-category, in catalogue order. */
+    allSubCategories: () => subCategories,
   };
 }

@@ -3,6 +3,7 @@ import { textOrNull } from '../body';
 import { badRequest, ok } from '../envelope';
 import { route } from '../route';
 import { EMAIL_PATTERN, type Customer } from './store';
+import { uploadRoutes } from './uploads';
 
 /** The eleven keys of a profile update, in the order the app writes them; null leaves a field as it is. */
 const PROFILE_UPDATE = {
@@ -31,6 +32,9 @@ const PROFILE_FIELDS = Object.keys(PROFILE_UPDATE).filter(
 
 const COORDINATE = /^-?\d+(\.\d+)?$/;
 
+/** How far each coordinate may go, in degrees. */
+const COORDINATE_RANGE = { latitude: 90, longitude: 180 } as const;
+
 export const profileRoutes = [
   route({
     method: 'GET',
@@ -54,6 +58,10 @@ export const profileRoutes = [
       for (const key of ['latitude', 'longitude'] as const) {
         const value = body[key];
         if (value !== null && !COORDINATE.test(value)) return badRequest(`Invalid field: ${key}`);
+        const limit = COORDINATE_RANGE[key];
+        if (value !== null && Math.abs(Number(value)) > limit) {
+          return badRequest(`The ${key} must lie between -${limit} and ${limit}.`);
+        }
       }
       const patch: Partial<Customer> = {};
       for (const key of PROFILE_FIELDS) {
@@ -64,4 +72,5 @@ export const profileRoutes = [
       return ok(data.userRecord(updated, { token, origin }), 'Profile updated successfully');
     },
   }),
+  ...uploadRoutes,
 ];

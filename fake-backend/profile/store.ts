@@ -1,5 +1,6 @@
-// The customers: the seeded accounts, sign-ups, profile updates, and the user
-// record the app reads.
+// The customers: the seeded accounts, sign-ups, profile updates, uploaded
+// pictures and ID proofs, and the user record the app reads.
+import { randomUUID } from 'node:crypto';
 
 /** Account states the back end knows. */
 export const USER_STATUS = Object.freeze({ ACTIVE: 10, UNVERIFIED: 8 } as const);
@@ -103,14 +104,37 @@ export interface UserRecord {
   referral_code: string;
 }
 
+/** Where uploaded files are kept, and served from under "/uploads/". */
+export type UploadFolder = 'pictures' | 'documents';
+
+/** An uploaded file as kept: its bytes and their content type. */
+export interface StoredUpload {
+  content: Buffer;
+  contentType: 'image/jpeg' | 'image/png';
+}
+
 export function createCustomerStore() {
   let customers: Customer[] = [];
+  let uploads = new Map<string, StoredUpload>();
 
   const findCustomer = (mobile: string) => customers.find((c) => c.mobile === mobile);
 
   return {
     reseed() {
       customers = [{ ...SEED_CUSTOMER }, { ...SEED_UNVERIFIED_CUSTOMER }];
+      uploads = new Map();
+    },
+
+    /** Keeps an uploaded file under a new name of its own, and gives that name. */
+    keepUpload(folder: UploadFolder, file: StoredUpload): string {
+      const name = `${randomUUID()}${file.contentType === 'image/png' ? '.png' : '.jpg'}`;
+      uploads.set(`${folder}/${name}`, { ...file, content: Buffer.from(file.content) });
+      return name;
+    },
+
+    /** An uploaded file by its folder and name. */
+    uploadedFile(folder: UploadFolder, name: string): StoredUpload | undefined {
+      return uploads.get(`${folder}/${name}`);
     },
 
     findCustomer,

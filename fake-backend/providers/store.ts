@@ -53,6 +53,8 @@ export interface Provider extends Omit<ServiceProviderRecord, 'distance' | 'imag
   week: Week;
   /** On this many days from today (today included) every slot is already taken. */
   bookedOutDays: number;
+  /** Every slot before the 1st of next month is already taken. */
+  bookedOutThisMonth: boolean;
 }
 
 /** One bookable slot, as the slot endpoints send it. */
@@ -93,20 +95,30 @@ const WORKSHOP_WEEK: Week = {
   closedOn: 0,
 };
 
-type ProviderSeed = Omit<Provider, 'week' | 'bookedOutDays' | 'review_booking'> &
-  Partial<Pick<Provider, 'week' | 'bookedOutDays' | 'review_booking'>>;
+type Defaulted = 'week' | 'bookedOutDays' | 'bookedOutThisMonth' | 'review_booking';
+type ProviderSeed = Omit<Provider, Defaulted> & Partial<Pick<Provider, Defaulted>>;
 
 const provider = (seed: ProviderSeed): Readonly<Provider> =>
-  Object.freeze({ week: CLINIC_WEEK, bookedOutDays: 0, review_booking: '0', ...seed });
+  Object.freeze({
+    week: CLINIC_WEEK,
+    bookedOutDays: 0,
+    bookedOutThisMonth: false,
+    review_booking: '0',
+    ...seed,
+  });
 
 /**
  * The seeded providers, around the seeded customer in central Bengaluru.
  * Category and sub-category ids are those of the catalogue: "1" Doctors
  * (its sub-categories "101" on), "2" Dental Care, "3" Salon & Spa,
  * "4" Physiotherapy, "5" Pet Care, "6" Car & Bike Service, "7" Ayurveda &
- * Wellness, "8" Eye Care. Smile Dental Care reviews its bookings, Glow Salon
- * has no phone number ("null"), Dr. Arjun Menon's bookings earn no points and
- * Paws & Claws is booked out for the next 60 days. Bright Eyes' picture is
+ * Wellness, "8" Eye Care, "13" Nutrition & Diet, "48" Hearing Care. The
+ * last six are specialists, whose professions (like a dozen others') hold
+ * "ist", the combined search's common term. Smile Dental Care reviews its bookings, Glow Salon
+ * has no phone number ("null") and Serene Spa an empty one, City Clinic's is
+ * written with a plus, a blank and a hyphen, Dr. Arjun Menon's bookings earn
+ * no points ("0") and Lotus Ayurveda's none given (""), Serene Spa is booked
+ * up until next month and Paws & Claws for the next 60 days. Bright Eyes' picture is
  * sent as a full address; Sharma Auto Care's picture file is missing.
  */
 export const SEED_PROVIDERS: readonly Readonly<Provider>[] = Object.freeze([
@@ -114,7 +126,7 @@ export const SEED_PROVIDERS: readonly Readonly<Provider>[] = Object.freeze([
     id: '1',
     name: 'City Clinic',
     category: 'Doctors',
-    mobile: '9845012345',
+    mobile: '+91 98450-12345',
     profession: 'General Physician',
     sub_category: 'General Physician',
     description:
@@ -215,10 +227,11 @@ export const SEED_PROVIDERS: readonly Readonly<Provider>[] = Object.freeze([
     id: '7',
     name: 'Serene Spa',
     category: 'Salon & Spa',
-    mobile: '9686456789',
+    mobile: '',
     profession: 'Massage Therapist',
     sub_category: 'Spa & Massage',
     description: 'Ayurvedic and Swedish massages, foot reflexology and steam in Whitefield.',
+    bookedOutThisMonth: true,
     picture: 'serene_spa.svg',
     service_charge: '1200',
     reward_points: '25',
@@ -289,7 +302,7 @@ export const SEED_PROVIDERS: readonly Readonly<Provider>[] = Object.freeze([
     description: 'Consultations, Panchakarma and herbal treatment plans in Rajajinagar.',
     picture: 'lotus_ayurveda.svg',
     service_charge: '650',
-    reward_points: '15',
+    reward_points: '',
     category_id: '7',
     sub_category_id: '701',
     latitude: '12.9915',
@@ -310,6 +323,102 @@ export const SEED_PROVIDERS: readonly Readonly<Provider>[] = Object.freeze([
     sub_category_id: '801',
     latitude: '12.9757',
     longitude: '77.6050',
+  }),
+  provider({
+    id: '13',
+    name: 'Dr. Rohan Das',
+    category: 'Doctors',
+    mobile: '9845123450',
+    profession: 'Cardiologist',
+    sub_category: 'Cardiologist',
+    description: 'Heart check-ups, ECG and blood pressure care at a clinic in Malleshwaram.',
+    picture: 'rohan_das.svg',
+    service_charge: '900',
+    reward_points: '20',
+    category_id: '1',
+    sub_category_id: '106',
+    latitude: '13.0031',
+    longitude: '77.5643',
+  }),
+  provider({
+    id: '14',
+    name: 'Dr. Priya Nair',
+    category: 'Doctors',
+    mobile: '9880234561',
+    profession: 'Neurologist',
+    sub_category: 'Neurologist',
+    description: 'Headaches, migraines, nerve and sleep problems; consultations in Frazer Town.',
+    picture: 'priya_nair.svg',
+    service_charge: '1000',
+    reward_points: '20',
+    category_id: '1',
+    sub_category_id: '108',
+    latitude: '12.9980',
+    longitude: '77.6150',
+  }),
+  provider({
+    id: '15',
+    name: 'Bite Right Orthodontics',
+    category: 'Dental Care',
+    mobile: '08041239876',
+    profession: 'Orthodontist',
+    sub_category: 'Orthodontist',
+    description: 'Braces, clear aligners and retainers for children and adults in Banashankari.',
+    picture: 'bite_right.svg',
+    service_charge: '1500',
+    reward_points: '15',
+    category_id: '2',
+    sub_category_id: '205',
+    latitude: '12.9255',
+    longitude: '77.5468',
+  }),
+  provider({
+    id: '16',
+    name: 'Clear Vision Eye Hospital',
+    category: 'Eye Care',
+    mobile: '08042345678',
+    profession: 'Ophthalmologist',
+    sub_category: 'Ophthalmologist',
+    description: 'Cataract and glaucoma care, retina checks and eye surgery on Bellary Road.',
+    picture: 'clear_vision.svg',
+    service_charge: '600',
+    reward_points: '10',
+    category_id: '8',
+    sub_category_id: '804',
+    latitude: '13.0358',
+    longitude: '77.5970',
+  }),
+  provider({
+    id: '17',
+    name: 'Sound Hearing Centre',
+    category: 'Hearing Care',
+    mobile: '9741456780',
+    profession: 'Audiologist',
+    sub_category: 'Audiologist',
+    description: 'Hearing tests, hearing aid fitting and tinnitus care in Jayanagar.',
+    picture: 'sound_hearing.svg',
+    service_charge: '500',
+    reward_points: '10',
+    category_id: '48',
+    sub_category_id: '4803',
+    latitude: '12.9299',
+    longitude: '77.5826',
+  }),
+  provider({
+    id: '18',
+    name: 'Nourish Diet Studio',
+    category: 'Nutrition & Diet',
+    mobile: '9686567801',
+    profession: 'Nutritionist',
+    sub_category: 'Nutritionist',
+    description: 'Diet plans for weight, diabetes and sports nutrition in Koramangala.',
+    picture: 'nourish_diet.svg',
+    service_charge: '700',
+    reward_points: '15',
+    category_id: '13',
+    sub_category_id: '1303',
+    latitude: '12.9345',
+    longitude: '77.6265',
   }),
 ]);
 

@@ -11,9 +11,12 @@ import {
   type ReactNode,
 } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+// The system's provider: the app's themes use no CSS variables, so the
+// material provider's variables machinery would only weigh on the first screen.
+import { ThemeProvider } from '@mui/system';
 import { themeFor, type Brightness } from './theme_settings';
-import { PrefKeys } from '../redux/middlewares/localstorage_middleware';
+import { mirrorFirstFrame, PrefKeys } from '../redux/middlewares/localstorage_middleware';
 import type { PreferencesStore } from '../platform/preferences';
 import { useAppStore } from '../redux/hooks';
 import { IconFonts } from '../ui/widgets/icons';
@@ -47,10 +50,18 @@ interface DynamicThemeProps {
   preferences?: PreferencesStore;
 }
 
+/** The stored theme choice, or the default when there is none. */
+export function storedBrightness(
+  preferences: PreferencesStore,
+  defaultBrightness: Brightness = 'light',
+): Brightness {
+  return (preferences.getBool(PrefKeys.isDark) ?? defaultBrightness === 'dark') ? 'dark' : 'light';
+}
+
 /**
- * The theme switcher between the store provider and the app shell. The first
- * frame is built in the default brightness; the stored choice is applied
- * right after it, before the browser paints.
+ * The theme switcher between the store provider and the app shell. It starts
+ * in the stored choice, read once, so the first frame is already drawn in it
+ * (and matches the prerendered login screen of that brightness).
  */
 export function DynamicTheme({
   children,
@@ -61,20 +72,13 @@ export function DynamicTheme({
 }: DynamicThemeProps) {
   const store = useAppStore();
   const prefs = preferences ?? store.preferences;
-  const [brightness, setBrightnessState] = useState<Brightness>(defaultBrightness);
-  const [locale, setLocale] = useState('en');
-  // The load flag is a copy taken when the switcher starts.
+  // The load flag is a copy taken when the switcher starts; the stored values are read then, once.
   const [loadFlag] = useState(loadBrightnessOnStart);
+  const [brightness, setBrightnessState] = useState<Brightness>(() =>
+    loadFlag ? storedBrightness(prefs, defaultBrightness) : defaultBrightness,
+  );
+  const [locale] = useState(() => (loadFlag ? (prefs.getString(PrefKeys.locale) ?? 'en') : 'en'));
   const theme = useMemo(() => data(brightness), [data, brightness]);
-
-  useLayoutEffect(() => {
-    if (!loadFlag) return;
-    const isDark = prefs.getBool(PrefKeys.isDark) ?? defaultBrightness === 'dark';
-    setBrightnessState(isDark ? 'dark' : 'light');
-    setLocale(prefs.getString(PrefKeys.locale) ?? 'en');
-    // Read once, when the switcher starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const setBrightness = useCallback(
     async (next: Brightness) => {
@@ -82,6 +86,7 @@ export function DynamicTheme({
       if (!loadFlag) return;
       // A failed write is not reported: the theme in memory stays as chosen.
       prefs.setBool(PrefKeys.isDark, next === 'dark');
+      mirrorFirstFrame(prefs);
       await prefs.whenPersisted();
     },
     [loadFlag, prefs],

@@ -139,10 +139,10 @@ describe('DynamicTheme', () => {
     expect(state.current?.locale).toBe('en');
   });
 
-  it('draws one light frame, then the stored dark theme and the stored locale', async () => {
+  it('draws the stored dark theme from the first frame on, with the stored locale', async () => {
     const { seen, state } = await mount({ isDark: 'true', locale: 'de' });
-    expect(seen[0]).toBe('light');
-    expect(seen.at(-1)).toBe('dark');
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((mode) => mode === 'dark')).toBe(true);
     expect(state.current?.locale).toBe('de');
   });
 

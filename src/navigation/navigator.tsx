@@ -135,7 +135,8 @@ function RouteView({
 
 /** The one route stack: every entry stays mounted; only the top one is shown and interactive. */
 export function Navigator({ stack, back }: { stack: NavStack; back: BackDispatcher }) {
-  const entries = useSyncExternalStore(stack.subscribe, stack.entries);
+  // The same entries serve the build's prerender and the hydration of its markup.
+  const entries = useSyncExternalStore(stack.subscribe, stack.entries, stack.entries);
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       {entries.map((entry, index) => (

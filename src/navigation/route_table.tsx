@@ -11,6 +11,13 @@ type RouteBuilder<R extends RouteName> = (argument: RouteArguments[R]) => ReactN
 // it then, so it is on the first frame. Signed-out starts never fetch it.
 const LandingPage = lazyScreen(() => import('../ui/landing/landing_page'), 'LandingPage');
 const VelmarWebView = lazyScreen(() => import('../ui/web_view/velmar_web_view'), 'VelmarWebView');
+// The first location choice is the first screen of a signed-in customer without
+// a location: preloaded then, like the landing page.
+const LocationSelection = lazyScreen(
+  () => import('../ui/setup/location_selection/location_selection_page'),
+  'LocationSelection',
+);
+const MyLocation = lazyScreen(() => import('../ui/my_location/my_location_page'), 'MyLocation');
 const RegistrationPage = lazyScreen(
   () => import('../ui/setup/registration/registration_page'),
   'RegistrationPage',
@@ -35,6 +42,23 @@ const ServiceProviderPage = lazyScreen<object, 'ServiceProviderPage'>(
   () => import('../ui/service_provider/service_provider_page'),
   'ServiceProviderPage',
 );
+const ServiceProviderDetails = lazyScreen<object, 'ServiceProviderDetails'>(
+  () => import('../ui/service_provider_details/service_provider_details'),
+  'ServiceProviderDetails',
+);
+const EarliestAvailableSlot = lazyScreen<object, 'EarliestAvailableSlot'>(
+  () => import('../ui/earliest_slot/earliest_slot'),
+  'EarliestAvailableSlot',
+);
+const AppUpdate = lazyScreen(() => import('../ui/app_update/app_update'), 'AppUpdate');
+const BookingConfirmation = lazyScreen<object, 'BookingConfirmation'>(
+  () => import('../ui/booking_confirmation/booking_confirmation'),
+  'BookingConfirmation',
+);
+const WaitingConfirmation = lazyScreen(
+  () => import('../ui/booking_confirmation/waiting_confirmation'),
+  'WaitingConfirmation',
+);
 
 /** A screen not built yet: it shows its route and argument. */
 function placeholder<R extends RouteName>(route: R): RouteBuilder<R> {
@@ -51,33 +75,36 @@ export const routeTable: { [R in RouteName]: RouteBuilder<R> } = {
   [Routes.subCategory]: () => <SubCategoryPage />,
   [Routes.serviceProvider]: () => <ServiceProviderPage />,
   [Routes.profile]: placeholder(Routes.profile),
-  [Routes.searchDetails]: placeholder(Routes.searchDetails),
+  // Both read their argument (the provider; the slot screen's arguments) with `useRouteArgument`.
+  [Routes.searchDetails]: () => <ServiceProviderDetails />,
   [Routes.appointments]: placeholder(Routes.appointments),
   [Routes.appointmentDetails]: placeholder(Routes.appointmentDetails),
   [Routes.completedAppointmentDetails]: placeholder(Routes.completedAppointmentDetails),
   [Routes.availableSlots]: placeholder(Routes.availableSlots),
-  [Routes.myLocation]: placeholder(Routes.myLocation),
-  [Routes.bookingConfirmation]: placeholder(Routes.bookingConfirmation),
+  [Routes.myLocation]: () => <MyLocation />,
+  // It reads its argument (the booking id) with `useRouteArgument`.
+  [Routes.bookingConfirmation]: () => <BookingConfirmation />,
   // The code screen reads its purpose with `useRouteArgument`.
   [Routes.otpVerification]: () => <OTPVerificationPage />,
   [Routes.resetPassword]: () => <ResetPasswordPage />,
-  [Routes.earliestAvailableSlots]: placeholder(Routes.earliestAvailableSlots),
+  [Routes.earliestAvailableSlots]: () => <EarliestAvailableSlot />,
   [Routes.webView]: (url) => <VelmarWebView url={url} />,
-  [Routes.locationSelection]: placeholder(Routes.locationSelection),
+  [Routes.locationSelection]: () => <LocationSelection />,
   [Routes.settings]: placeholder(Routes.settings),
   [Routes.aboutUs]: placeholder(Routes.aboutUs),
   [Routes.contactUs]: placeholder(Routes.contactUs),
-  [Routes.appUpdate]: placeholder(Routes.appUpdate),
+  [Routes.appUpdate]: () => <AppUpdate />,
   [Routes.notification]: placeholder(Routes.notification),
   [Routes.totalReward]: placeholder(Routes.totalReward),
   [Routes.referReward]: placeholder(Routes.referReward),
   [Routes.commonSearch]: placeholder(Routes.commonSearch),
-  [Routes.waitingConfirmation]: placeholder(Routes.waitingConfirmation),
+  [Routes.waitingConfirmation]: () => <WaitingConfirmation />,
 };
 
 /** Lazily loaded screens that can be a first screen. */
 const firstScreens: Partial<Record<RouteName, LazyScreen<never>>> = {
   [Routes.landingPage]: LandingPage as LazyScreen<never>,
+  [Routes.locationSelection]: LocationSelection as LazyScreen<never>,
 };
 
 /** Fetches the code of a first screen that loads lazily, so the first frame can show it. */

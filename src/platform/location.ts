@@ -40,7 +40,9 @@ export class FakeLocationService implements LocationService {
 
   async currentPosition(): Promise<DeviceLocation> {
     this.requests++;
-    const setting = this.setting ?? testSetup().location ?? FAKE_DEFAULT_POSITION;
+    const { location, locationDelayMs } = testSetup();
+    if (locationDelayMs) await new Promise((resolve) => setTimeout(resolve, locationDelayMs));
+    const setting = this.setting ?? location ?? FAKE_DEFAULT_POSITION;
     if (setting === 'fail') throw new Error('location unavailable');
     return { latitude: setting.latitude, longitude: setting.longitude };
   }

@@ -1,6 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import type { AppStore } from '../redux/app_store';
 import type { NavStack } from '../navigation/nav_stack';
+import type { RouteWithoutArgument } from '../navigation/routes';
 import type { BackDispatcher } from '../navigation/back_button';
 import { renderedRoutes } from '../navigation/navigator';
 import { Config } from '../common/config';
@@ -11,6 +12,10 @@ import type { Brightness } from '../common/theme_settings';
 import { showTestGallery } from '../ui/widgets/test_gallery_slot';
 import { pushMessagingFake, type PushMessage, type PushMessageKind } from './push_messaging';
 import { localNotificationsFake, type RecordedNotification } from './local_notifications';
+import { mapCoordinate, shownMap, type MapCamera } from '../ui/widgets/map_camera';
+import { clipboardFake } from './clipboard';
+import { urlLauncherFake } from './url_launcher';
+import { shareSheetFake, type RecordedShare } from './share_sheet';
 
 /**
  * What end-to-end tests and `npm start` reach in the test build. The release
@@ -37,6 +42,18 @@ export interface VelmarTestHook {
   brightness(): Brightness | null;
   /** Shows one section of the shared pieces over the app (null hides it). */
   showGallery(name: string | null): void;
+  /** The text last put on the clipboard; null before any copy. */
+  clipboardText(): string | null;
+  /** Opens a screen that takes no argument, as a tap on a link to it does. */
+  push(route: RouteWithoutArgument): void;
+  /** Moves the shown map's camera there, which then comes to rest as after a drag; false without a map. */
+  moveMap(latitude: number, longitude: number): boolean;
+  /** The shown map's camera; null without a map. */
+  mapCamera(): MapCamera | null;
+  /** Every address the URL launcher was asked to open, oldest first. */
+  launched(): string[];
+  /** Every file handed to the share sheet, oldest first (sizes, never the bytes). */
+  shared(): RecordedShare[];
 }
 
 declare global {
@@ -72,5 +89,15 @@ export function installTestHook(store: AppStore, stack: NavStack, back: BackDisp
     },
     brightness: () => currentDynamicTheme()?.brightness ?? null,
     showGallery: (name) => showTestGallery(name),
+    clipboardText: () => clipboardFake().text,
+    push: (route) => stack.push(route),
+    moveMap: (latitude, longitude) => {
+      const map = shownMap();
+      map?.moveCamera(mapCoordinate(latitude, longitude));
+      return map !== null;
+    },
+    mapCamera: () => shownMap()?.camera() ?? null,
+    launched: () => urlLauncherFake().launched(),
+    shared: () => shareSheetFake().shared(),
   };
 }

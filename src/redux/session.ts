@@ -24,8 +24,12 @@ export const USER_DATA_KEY = 'user_data';
 /**
  * A reply that carries the signed-in user: it is stored for the next start,
  * given to the profile screens and used for the running app, in that order.
+ * A user without a session token (profile and upload replies may leave it
+ * out) keeps the token in use.
  */
-export function keepSignedInUser(store: AppStore, user: UserData): void {
+export function keepSignedInUser(store: AppStore, reply: UserData): void {
+  const inUse = Config().userData?.accessToken ?? null;
+  const user = reply.accessToken || !inUse ? reply : { ...reply, accessToken: inUse };
   store.dispatch(ActionSaveUserDetails({ userData: user }));
   store.dispatch(ActionSaveUserProfileDetails({ userData: user }));
   Config().userData = user;

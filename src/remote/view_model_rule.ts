@@ -40,8 +40,7 @@ export interface ReplyRule<R extends EnvelopeHead> {
   readonly stop?: readonly Action[];
   /**
    * False where a 403 reply is a refusal like any other. The signed-out flows
-   * get this from `runSignedOutRule`; only the first location save, which is
-   * signed in, sets it itself.
+   * get this from `runSignedOutRule`.
    */
   readonly logoutOn403?: boolean;
   /**
@@ -52,7 +51,7 @@ export interface ReplyRule<R extends EnvelopeHead> {
 }
 
 /** The text of a refusal: the reply's `message`, or the connection text when it has none. */
-function refusalText(message: string | null): string {
+export function refusalText(message: string | null): string {
   return message?.trim() ? message : CONNECTION_ERROR;
 }
 

@@ -21,7 +21,7 @@ const readReward = ProfileRewardResponse.fromJson;
 
 const { backend } = withFakeBackend({
   routes: [
-    ...routes,
+    // Ahead of the table's own GET /homes, which it stands in for.
     {
       method: 'GET',
       path: '/homes',
@@ -31,6 +31,7 @@ const { backend } = withFakeBackend({
           contentType: 'application/json; charset=ISO-8859-1',
         }),
     },
+    ...routes,
   ],
 });
 

@@ -21,7 +21,7 @@ type Method = 'GET' | 'POST' | 'DELETE';
 type QueryValue = string | number;
 
 /** Why an operation failed before or instead of a reply. */
-export type WebCallFailure = 'not-signed-in' | 'invalid-id' | 'timeout';
+export type WebCallFailure = 'not-signed-in' | 'invalid-id' | 'timeout' | 'http-status';
 
 export class WebCallError extends Error {
   constructor(
@@ -101,7 +101,7 @@ function charsetOf(contentType: string | null): string {
  * Resolves with the outcome of `work`, or fails when the time is up; a late
  * outcome is dropped. `onTimeUp` lets the caller give up the work itself.
  */
-function withTimeLimit<T>(
+export function withTimeLimit<T>(
   work: Promise<T>,
   ms: number,
   name: string,
@@ -131,10 +131,37 @@ function withTimeLimit<T>(
   });
 }
 
-async function replyText(address: string, init: RequestInit): Promise<string> {
+/** Sends the request and reads the whole reply body as text, with the reply's HTTP status. */
+export async function replyText(
+  address: string,
+  init: RequestInit,
+): Promise<{ status: number; text: string }> {
   const response = await fetch(address, init);
   const bytes = await response.arrayBuffer();
-  return new TextDecoder(charsetOf(response.headers.get('content-type'))).decode(bytes);
+  const text = new TextDecoder(charsetOf(response.headers.get('content-type'))).decode(bytes);
+  return { status: response.status, text };
+}
+
+/** The signed-in user's session token for a request, or a failure before anything is sent. */
+export function sessionToken(name: string): string {
+  const token = Config().userData?.accessToken;
+  if (!token) throw new WebCallError('not-signed-in', `${name}: nobody is signed in`);
+  registerSecret(token);
+  return token;
+}
+
+/** Decodes a reply body (a JSON object) into its record, with the console line of the reply. */
+export function decodeReply<R>(name: string, text: string, read: ResponseReader<R>): R {
+  let json: unknown;
+  try {
+    json = parseJson(text);
+  } catch (error) {
+    // Never the raw body: an error page may echo what was sent.
+    log(`response_${name}`, ' not JSON (', text.length, ' characters)');
+    throw error;
+  }
+  log(`response_${name}`, ' ', json);
+  return read(envelopeObject(json));
 }
 
 let timeLimitMs = DEFAULT_TIME_LIMIT_MS;
@@ -146,12 +173,7 @@ let timeLimitMs = DEFAULT_TIME_LIMIT_MS;
 async function send<R>(request: Request, read: ResponseReader<R>): Promise<R> {
   const address = requestAddress(request.path, request.query);
   const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (request.token) {
-    const token = Config().userData?.accessToken;
-    if (!token) throw new WebCallError('not-signed-in', `${request.name}: nobody is signed in`);
-    registerSecret(token);
-    headers['session-token'] = token;
-  }
+  if (request.token) headers['session-token'] = sessionToken(request.name);
   const init: RequestInit = { method: request.method, headers };
   if (request.method === 'POST') init.body = JSON.stringify(request.body ?? {});
   log(request.name, ' ', request.method, ' ', address);
@@ -160,19 +182,10 @@ async function send<R>(request: Request, read: ResponseReader<R>): Promise<R> {
   // is not held back by the browser behind the one still open.
   const abandon = new AbortController();
   init.signal = abandon.signal;
-  const text = await withTimeLimit(replyText(address, init), timeLimitMs, request.name, () =>
+  const { text } = await withTimeLimit(replyText(address, init), timeLimitMs, request.name, () =>
     abandon.abort(),
   );
-  let json: unknown;
-  try {
-    json = parseJson(text);
-  } catch (error) {
-    // Never the raw body: an error page may echo what was sent.
-    log(`response_${request.name}`, ' not JSON (', text.length, ' characters)');
-    throw error;
-  }
-  log(`response_${request.name}`, ' ', json);
-  return read(envelopeObject(json));
+  return decodeReply(request.name, text, read);
 }
 
 function post<R>(

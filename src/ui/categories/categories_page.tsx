@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { LoadingScreen } from '../loading/loading_screen';
 import type { TabPageProps } from '../landing/tab_pages';
@@ -8,6 +8,7 @@ import { useEndOfList } from '../widgets/end_of_list';
 import { useMadeUpLoad } from '../widgets/first_load';
 import { NextPageSpinner } from '../widgets/next_page_spinner';
 import { RetryLayer } from '../widgets/retry_layer';
+import { useScreenSize, type ScreenSize } from '../widgets/screen_size';
 import { CategoryLoading } from '../widgets/shimmer_loading';
 import { TOOLBAR_HEIGHT, VelMarAppBar } from '../widgets/velmar_app_bar';
 import { CategoryCard } from './category_card';
@@ -20,36 +21,6 @@ const STATUS_BAR_HEIGHT = 24;
 const ROWS_PER_SCREEN = 3.5;
 const GRID_GAP = 10;
 const PLACEHOLDERS = 8;
-
-interface ScreenSize {
-  width: number;
-  height: number;
-}
-
-function windowSize(): ScreenSize {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
-/**
- * The screen's size in logical pixels. An on-screen keyboard makes the
- * window shorter while it is open; the screen stays as tall, so a height
- * drop at the same width is not taken (the grid does not change while the
- * customer types).
- */
-function useScreenSize(): ScreenSize {
-  const [size, setSize] = useState(windowSize);
-  useEffect(() => {
-    const onResize = () => {
-      const next = windowSize();
-      setSize((shown) =>
-        next.width === shown.width && next.height <= shown.height ? shown : next,
-      );
-    };
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
 
 /** A cell's width over its height: half the screen wide, 3.5 cells to the screen under the bars. */
 export function cellRatio({ width, height }: ScreenSize): number {

@@ -2,6 +2,7 @@ import { Suspense, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { lazyScreen } from '../../navigation/lazy_screen';
+import { HomePage } from '../home/home_page';
 
 export interface TabPageProps {
   /**
@@ -36,7 +37,8 @@ function placeholderPage(name: string): ComponentType<TabPageProps> {
   return PlaceholderTabPage;
 }
 
-export const HomePage = placeholderPage('HomePage');
+/** The home tab (its page keeps `data-tab-page` "HomePage" and `data-selection`). */
+export { HomePage };
 export const AppointmentsPage = placeholderPage('AppointmentsPage');
 
 const LazyCategoriesPage = lazyScreen<TabPageProps, 'CategoriesPage'>(

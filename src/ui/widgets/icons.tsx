@@ -39,8 +39,16 @@ export const Icons = {
   reload: glyph('Feather', 'refresh-cw', 0xf1c8),
   save: glyph('Feather', 'save', 0xf1ce),
   crosshair: glyph('Feather', 'crosshair', 0xf153),
+  phone: glyph('Feather', 'phone', 0xf1b6),
+  user: glyph('Feather', 'user', 0xf204),
+  plus: glyph('Feather', 'plus', 0xf1c0),
   assignmentLate: glyph('MaterialIcons', 'assignment-late', 0xe85f),
   cached: glyph('MaterialIcons', 'cached', 0xe86a),
+  share: glyph('MaterialIcons', 'share', 0xe80d),
+  refresh: glyph('MaterialIcons', 'refresh', 0xe5d5),
+  hourglass: glyph('MaterialIcons', 'hourglass-empty', 0xe88b),
+  wrench: glyph('MaterialIcons', 'build', 0xe869),
+  checkMark: glyph('MaterialIcons', 'check', 0xe5ca),
 } as const satisfies Record<string, IconGlyph>;
 
 const FONT_FILES: Record<IconFamily, string> = {

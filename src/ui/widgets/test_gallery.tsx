@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import Button from '@mui/material/Button';
@@ -211,7 +211,25 @@ function LoadingSection() {
   );
 }
 
+// The pickers bring their own code, fetched when their section opens.
+const CropSection = lazy(() =>
+  import('./test_gallery_pickers').then((m) => ({ default: m.CropSection })),
+);
+const DatePickerSection = lazy(() =>
+  import('./test_gallery_pickers').then((m) => ({ default: m.DatePickerSection })),
+);
+
 const SECTIONS: Record<string, () => ReactNode> = {
+  crop: () => (
+    <Suspense fallback={null}>
+      <CropSection />
+    </Suspense>
+  ),
+  'date-picker': () => (
+    <Suspense fallback={null}>
+      <DatePickerSection />
+    </Suspense>
+  ),
   loading: () => <LoadingSection />,
   palette: () => <PaletteSection />,
   type: () => <TypeSection />,

@@ -26,8 +26,11 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+const noGallery = () => null;
+
 export function TestGallerySlot({ back }: { back: BackDispatcher }) {
-  const name = useSyncExternalStore(subscribe, () => requested);
+  // The build's prerendered markup shows no gallery.
+  const name = useSyncExternalStore(subscribe, () => requested, noGallery);
   if (name === null) return null;
   Gallery ??= lazy(() => import('./test_gallery'));
   return (

@@ -29,12 +29,14 @@ function useBackArrow(): (() => void) | null {
   return () => route.back.handleBack();
 }
 
-function Bar({
+/** The bars' frame: the inset, the tool row with an optional back arrow, the title and actions. */
+export function Bar({
   accent,
   leading,
   title,
   actions,
   titleSpacing = 16,
+  foreground,
   testId,
 }: {
   accent: boolean;
@@ -42,9 +44,11 @@ function Bar({
   title: ReactNode;
   actions?: ReactNode;
   titleSpacing?: number;
+  /** The title's and icons' colour, where the bar's usual one does not fit. */
+  foreground?: string;
   testId: string;
 }) {
-  const iconColor = accent ? '#ffffff' : 'primary.contrastText';
+  const iconColor = foreground ?? (accent ? '#ffffff' : 'primary.contrastText');
   return (
     <Box
       component="header"
@@ -55,7 +59,7 @@ function Bar({
         zIndex: 1,
         pt: 'var(--app-inset-top)',
         bgcolor: accent ? 'secondary.main' : 'primary.main',
-        color: accent ? '#ffffff' : 'primary.contrastText',
+        color: iconColor,
         ...(accent ? roundedBottom : null),
       }}
     >
@@ -154,20 +158,33 @@ function NormalAppBar() {
   );
 }
 
-function TextAppBar({ title }: { title: string }) {
+/** An accent bar with a title and a back arrow; its title and icons white unless `foreground` says. */
+export function TextAppBar({
+  title,
+  foreground = '#ffffff',
+  actions,
+  testId = 'text-app-bar',
+}: {
+  title: string;
+  foreground?: string;
+  actions?: ReactNode;
+  testId?: string;
+}) {
   const leading = useBackArrow();
   return (
     <Bar
-      testId="text-app-bar"
+      testId={testId}
       accent
       leading={leading}
       titleSpacing={1}
+      foreground={foreground}
+      actions={actions}
       title={
         <Typography
           variant="subtitle1"
           component="h1"
           noWrap
-          sx={{ color: '#ffffff', textAlign: 'left', m: 0 }}
+          sx={{ color: foreground, textAlign: 'left', m: 0 }}
         >
           {title}
         </Typography>

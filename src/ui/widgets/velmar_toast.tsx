@@ -73,9 +73,12 @@ function hide(id: number): void {
   emit();
 }
 
+const noToast = () => null;
+
 /** The app's one toast host, above every screen. */
 export function ToastHost() {
-  const toast = useSyncExternalStore(subscribe, () => shown);
+  // No toast is in the build's prerendered markup.
+  const toast = useSyncExternalStore(subscribe, () => shown, noToast);
   useEffect(() => {
     if (!toast) return undefined;
     const timer = setTimeout(() => hide(toast.id), toast.durationMs);

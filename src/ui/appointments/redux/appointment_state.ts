@@ -1,9 +1,33 @@
-/** The appointment lists sub-state. Its fields arrive with the appointment lists feature. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface AppointmentState {}
+import { copyRecord, type Patch } from '../../../redux/records';
+import type { Appointment } from '../models/appointment';
+import type { AppointmentMetaInfo } from '../models/appointment_models';
+
+/** The customer's upcoming and past bookings, page by page, and the one whose details are open. */
+export interface AppointmentState {
+  /** Upcoming bookings, pages in order; null entries of a reply are left out. */
+  readonly pendingAppointmentList: readonly Appointment[];
+  /** Completed and cancelled bookings. */
+  readonly completedAppointmentList: readonly Appointment[];
+  readonly pendingMetaInfo: AppointmentMetaInfo | null;
+  readonly completedMetaInfo: AppointmentMetaInfo | null;
+  /** A next page of either list is loading (one flag for both). */
+  readonly isLoading: boolean;
+  /** The booking whose details screen is open. */
+  readonly selectedAppointment: Appointment | null;
+}
 
 export const AppointmentState = {
   initial(): AppointmentState {
-    return {};
+    return {
+      pendingAppointmentList: [],
+      completedAppointmentList: [],
+      pendingMetaInfo: null,
+      completedMetaInfo: null,
+      isLoading: false,
+      selectedAppointment: null,
+    };
+  },
+  copyWith(state: AppointmentState, patch: Patch<AppointmentState>): AppointmentState {
+    return copyRecord(state, patch);
   },
 };

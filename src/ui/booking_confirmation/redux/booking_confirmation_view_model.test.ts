@@ -185,3 +185,27 @@ describe('both loads', () => {
     expect(t.stack.routes()).toEqual(['/login']);
   });
 });
+
+describe('the ticket screens', () => {
+  it('read the ticket and the shared flag; "BACK TO HOME" leaves the first route', async () => {
+    const t = await signedIn();
+    backend.script({
+      path: '/booking-verifications/57',
+      body: { _status: 200, data: { booking_status: 'started', booking: TICKET_57 } },
+    });
+    const loading = t.vm.onLoadBookingStatus('57');
+    expect(BookingConfirmationViewModel.create(t.store)).toMatchObject({
+      bookingStatus: '-',
+      bookingData: cleared.bookingData,
+      isLoading: true,
+    });
+    await loading;
+    expect(BookingConfirmationViewModel.create(t.store)).toMatchObject({
+      bookingStatus: 'started',
+      bookingData: ticket,
+      isLoading: false,
+    });
+    t.vm.onBackToHome();
+    expect(t.stack.routes()).toEqual(['/landingpage']);
+  });
+});

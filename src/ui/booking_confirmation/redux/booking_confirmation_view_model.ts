@@ -1,11 +1,17 @@
 import type { AppStore } from '../../../redux/app_store';
 import { runReplyRule } from '../../../remote/view_model_rule';
+import { ActionPop } from '../../setup/registration/redux/registration_actions';
 import { WebCall } from '../../../remote/web_calls';
-import { ActiveBookingResponse } from '../models/booking_verification_models';
+import { ActiveBookingResponse, type BookingData } from '../models/booking_verification_models';
 import { ClearBookingStatus, SaveActiveBookingResponse } from './booking_verification_actions';
 import { loadBookingStatus } from './booking_status_load';
 
 export interface BookingConfirmationViewModel {
+  /** The ticket's status word ("started" while the provider has not confirmed it). */
+  readonly bookingStatus: string;
+  readonly bookingData: BookingData;
+  /** Any load of the app holds the shared flag: the ticket's refresh waits. */
+  readonly isLoading: boolean;
   /** The booking's verification status and booking (the ticket's refresh). */
   readonly onLoadBookingStatus: (bookingId: string | null | undefined) => Promise<void>;
   /**
@@ -13,12 +19,21 @@ export interface BookingConfirmationViewModel {
    * "-", so the ticket shows it confirmed.
    */
   readonly onLoadActiveBookingStatus: (bookingId: string | null | undefined) => Promise<void>;
+  /** "BACK TO HOME": this screen goes, which leaves the first route. */
+  readonly onBackToHome: () => void;
 }
 
 export const BookingConfirmationViewModel = {
   create(store: AppStore): BookingConfirmationViewModel {
+    const state = store.getState();
     return {
+      bookingStatus: state.bookingVerificationState.bookingStatus,
+      bookingData: state.bookingVerificationState.bookingData,
+      isLoading: state.loadingState.isLoading,
       onLoadBookingStatus: (bookingId) => loadBookingStatus(store, bookingId),
+      onBackToHome: () => {
+        store.dispatch(ActionPop());
+      },
       onLoadActiveBookingStatus: async (bookingId) => {
         // A message without a booking id has nothing to reload.
         if (!bookingId) return;

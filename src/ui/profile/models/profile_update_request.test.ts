@@ -121,6 +121,37 @@ describe('ProfileUpdateRequest builders', () => {
         email: null,
       },
     },
+    {
+      builder: 'first location with an empty address',
+      request: ProfileUpdateRequest.forFirstLocation(sparse, '', { latitude: 0, longitude: 0 }),
+      body: {
+        name: null,
+        latitude: '0.0',
+        longitude: '0.0',
+        date_of_birth: null,
+        geo_location_address: null,
+        address: null,
+        location: null,
+        email: null,
+      },
+    },
+    {
+      builder: 'first location of a complete user',
+      request: ProfileUpdateRequest.forFirstLocation(user(), 'Church Street', {
+        latitude: 12.5,
+        longitude: -170,
+      }),
+      body: {
+        name: 'Asha Rao',
+        latitude: '12.5',
+        longitude: '-170.0',
+        date_of_birth: '01-02-1990',
+        geo_location_address: null,
+        address: 'Church Street',
+        location: null,
+        email: 'asha@example.com',
+      },
+    },
   ])('$builder: all eleven keys in order, with its null rules', ({ request, body }) => {
     const json = ProfileUpdateRequest.toJson(request);
     expect(Object.keys(json)).toEqual(KEYS);

@@ -56,6 +56,22 @@ export function coordinateText(value: number): string {
   return value.toFixed(20).replace(/0+$/, '');
 }
 
+/** A point of a map, in degrees. */
+interface MapPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** What both map saves send: the centre as decimal text, the e-mail stored or null. */
+function fromMapSave(user: UserData, centre: MapPoint): ProfileUpdateRequest {
+  return {
+    ...fromUser(user),
+    email: orNull(user.email),
+    latitude: coordinateText(centre.latitude),
+    longitude: coordinateText(centre.longitude),
+  };
+}
+
 export const ProfileUpdateRequest = {
   ...profileUpdateRequest,
   /** The name dialog. */
@@ -94,17 +110,20 @@ export const ProfileUpdateRequest = {
   },
 
   /** "Save Location" on the map: the map centre and the screen's address text. */
-  forMapLocation(
-    user: UserData,
-    address: string,
-    centre: { latitude: number; longitude: number },
-  ): ProfileUpdateRequest {
+  forMapLocation(user: UserData, address: string, centre: MapPoint): ProfileUpdateRequest {
+    return { ...fromMapSave(user, centre), geoLocationAddress: orNull(address) };
+  },
+
+  /**
+   * "Save Location" on the first-location map: the picked address goes to
+   * "address" and no map address or free-text location is sent.
+   */
+  forFirstLocation(user: UserData, address: string, centre: MapPoint): ProfileUpdateRequest {
     return {
-      ...fromUser(user),
-      email: orNull(user.email),
-      geoLocationAddress: orNull(address),
-      latitude: coordinateText(centre.latitude),
-      longitude: coordinateText(centre.longitude),
+      ...fromMapSave(user, centre),
+      geoLocationAddress: null,
+      address: orNull(address),
+      location: null,
     };
   },
 };

@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_CUSTOMER } from '../../../../fake-backend/profile/store';
 import { Config } from '../../../common/config';
 import { Keys } from '../../../common/keys';
 import { NavStack } from '../../../navigation/nav_stack';
 import { Routes, isRoute } from '../../../navigation/routes';
+import { Uploads } from '../../../remote/uploads';
 import { CONNECTION_ERROR } from '../../../remote/view_model_rule';
 import { WebCall } from '../../../remote/web_calls';
 import { recordDispatches, withFakeBackend } from '../../../test/backend_kit';
@@ -197,5 +198,106 @@ describe('onUpdateProfile', () => {
     expect(store.getState().profileState.userData?.geoLocationAddress).toBe('Later');
     expect(Config().userData?.latitude).toBe('1.5');
     expect(store.preferences.getString('user_data')).toContain('"latitude":"1.5"');
+  });
+});
+
+describe('uploads', () => {
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+  const file = { name: 'crop.jpg', blob: new Blob([JPEG]) };
+  const refusal = { _status: 403, _msg: 'Forbidden', message: 'Session expired', data: null };
+
+  afterEach(() => Uploads.setTimeLimit());
+
+  it("the picture: the reply's user is stored (no loading state), with its new picture", async () => {
+    const { store, types, vm } = await signedIn();
+    const outcome = await vm.onUploadPicture(file);
+    expect(outcome).toEqual({ stored: true, toast: null });
+    expect(types).toEqual(['ActionSaveUserDetails', 'ActionSaveUserProfileDetails']);
+    const picture = backend.data.findCustomer(SEED_CUSTOMER.mobile)?.picture;
+    expect(picture).toMatch(/\.jpg$/);
+    expect(store.getState().profileState.userData?.picture).toBe(picture);
+    expect(Config().userData?.picture).toBe(picture);
+    expect(Config().userData?.accessToken).toBe(token);
+  });
+
+  it.each([
+    ['a refusal without a user', { body: refusal }, 'Session expired'],
+    [
+      'a 200 without a user and message',
+      { body: { _status: 200, message: null } },
+      CONNECTION_ERROR,
+    ],
+    ['HTTP 500', { status: 500, body: { _status: 500, message: 'Server down' } }, CONNECTION_ERROR],
+    ['an HTML page', { body: '<html>oops</html>' }, CONNECTION_ERROR],
+    ['no reply in time', { delayMs: 300, passThrough: true }, CONNECTION_ERROR],
+  ])('the picture, %s: nothing stored, the toast says why', async (_case, reply, toast) => {
+    const { store, types, vm, signedInUser } = await signedIn();
+    if ('delayMs' in reply) Uploads.setTimeLimit(100);
+    backend.script({ path: '/users/profile-picture', ...reply });
+    expect(await vm.onUploadPicture(file)).toEqual({ stored: false, toast });
+    expect(types).toEqual([]);
+    expect(Config().userData).toBe(signedInUser);
+    expect(store.getState().profileState.userData).toBeNull();
+  });
+
+  it('the ID proof: loading around the upload, the user stored, the message to toast', async () => {
+    const { store, types, vm } = await signedIn();
+    const outcome = await vm.onUploadIdProof(file);
+    expect(outcome).toEqual({ stored: true, toast: 'ID proof uploaded successfully' });
+    expect(types).toEqual([
+      'ActionStartLoading',
+      'ActionStopLoading',
+      'ActionSaveUserDetails',
+      'ActionSaveUserProfileDetails',
+    ]);
+    const idProof = backend.data.findCustomer(SEED_CUSTOMER.mobile)?.id_proof;
+    expect(store.getState().profileState.userData?.idProof).toBe(idProof);
+    expect(store.getState().loadingState.isLoading).toBe(false);
+  });
+
+  it('the ID proof, a 403 envelope: its message is toasted and the user stays signed in', async () => {
+    const { store, types, vm, signedInUser } = await signedIn();
+    backend.script({ path: '/documents', body: refusal });
+    expect(await vm.onUploadIdProof(file)).toEqual({ stored: false, toast: 'Session expired' });
+    expect(types).toEqual(['ActionStartLoading', 'ActionStopLoading']);
+    expect(Config().userData).toBe(signedInUser);
+    expect(store.preferences.getString('user_data')).not.toBeNull();
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500, body: { _status: 500, message: 'Server down' } }],
+    ['no reply in time', { delayMs: 300, passThrough: true }],
+  ])('the ID proof, %s: loading stops, no toast, nothing stored', async (_case, reply) => {
+    const { store, types, vm } = await signedIn();
+    if ('delayMs' in reply) Uploads.setTimeLimit(100);
+    backend.script({ path: '/documents', ...reply });
+    expect(await vm.onUploadIdProof(file)).toEqual({ stored: false, toast: null });
+    expect(types).toEqual(['ActionStartLoading', 'ActionStopLoading']);
+    expect(store.getState().loadingState.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['picture', 'onUploadPicture', { stored: false, toast: CONNECTION_ERROR }],
+    ['ID proof', 'onUploadIdProof', { stored: false, toast: null }],
+  ] as const)('the %s is not sent without a signed-in user', async (_case, operation, outcome) => {
+    const { vm, store } = await signedIn();
+    Config().userData = null;
+    expect(await vm[operation](file)).toEqual(outcome);
+    expect(backend.requests()).toEqual([]);
+    expect(store.getState().loadingState.isLoading).toBe(false);
+  });
+
+  it('a reply user without a token keeps the token in use', async () => {
+    const { store, secure, vm } = await signedIn();
+    const data = userJson({ access_token: null, id_proof: 'new.png' });
+    backend.script({ path: '/documents', body: { _status: 200, message: 'Done', data } });
+    await vm.onUploadIdProof(file);
+    expect(Config().userData?.accessToken).toBe(token);
+    expect(store.getState().profileState.userData).toMatchObject({
+      idProof: 'new.png',
+      accessToken: token,
+    });
+    await store.preferences.whenPersisted();
+    expect(secure.data.get('session_token')).toBe(token);
   });
 });

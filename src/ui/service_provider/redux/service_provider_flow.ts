@@ -38,20 +38,18 @@ export function loadServiceProviders(
 
 /**
  * A provider tapped in a list whose pictures sit behind `baseImageURL`:
- * today's slots from now start loading, the details screen opens with the
- * provider's full picture address, and the declaration starts unticked.
+ * today's slots from now start loading (for `slotsOf`, the provider's own id
+ * unless given, as a home banner gives its link), the details screen opens
+ * with the provider's full picture address, and the declaration starts unticked.
  */
 export function openServiceProvider(
   store: AppStore,
   provider: ServiceProvider,
   baseImageURL: string,
+  slotsOf: string = provider.id ?? '',
 ): Promise<void> {
   const serviceProvider = withFullPicture(provider, baseImageURL);
-  const slots = loadDaySlots(
-    store,
-    TimeSlotRequest.forDay(serviceProvider.id ?? ''),
-    DETAILS_SLOTS,
-  );
+  const slots = loadDaySlots(store, TimeSlotRequest.forDay(slotsOf), DETAILS_SLOTS);
   store.dispatch(NavigateToServiceProviderDetails({ serviceProvider }));
   store.dispatch(ActionSetDeclaration({ isCovidNegative: false }));
   return slots;

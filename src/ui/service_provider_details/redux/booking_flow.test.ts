@@ -223,6 +223,29 @@ describe('the earliest free slots', () => {
     expect(t.loading().errorMessage).toBe(shown);
     expect(t.stack.routes()).toEqual(['/landingpage', '/searchdetails']);
   });
+
+  it('"Next available slot": the tick is reset before the reply, the screen opens after it', async () => {
+    const t = await signedIn();
+    t.store.dispatch({ type: 'ActionSetDeclaration', payload: { isCovidNegative: true } });
+    t.types.length = 0;
+    backend.script({ path: '/earliest-time-slots', body: slotReply([slotJson('501')]) });
+    const loaded = t.details.onNextAvailableSlot(
+      { id: '12', serviceCharge: '300', reviewBooking: '1' },
+      new Date(2025, 2, 5, 9, 5),
+    );
+    expect(t.slots().isCovidNegative).toBe(false);
+    await loaded;
+    expect(t.types).toEqual([
+      ...START,
+      'ClearEarliestTimeSlots',
+      'ActionSetDeclaration',
+      'SaveEarliestTimeSlotResponse',
+      'NavigateToEarliestAvailbleSlot',
+      'ActionStopLoading',
+    ]);
+    expect(t.stack.entries().at(-1)?.argument).toEqual(args);
+    expect(sent('/earliest-time-slots')[0]?.rawQuery).toBe('user_id=12&from_time=09%3A05');
+  });
 });
 
 const BOOKING_STARTED = ['ActionStartBookNowLoading', 'ActionClearError'];

@@ -24,10 +24,15 @@ export function loadSubCategories(store: AppStore, categoryId: string): Promise<
 /**
  * Opens a category's sub-categories: its cached list is shown at once, page 1
  * is asked for when there is none (or it is empty), and the page opens.
- * Resolves when the load, if one was started, is done.
+ * The list is the one of `categoryId`, the category's own id unless given
+ * (a home banner names it in its link). Resolves when the load, if one was
+ * started, is done.
  */
-export function openSubCategories(store: AppStore, category: Category): Promise<void> {
-  const categoryId = category.id ?? '';
+export function openSubCategories(
+  store: AppStore,
+  category: Category,
+  categoryId: string = category.id ?? '',
+): Promise<void> {
   store.dispatch(ClearAndPopulateSubCategories({ categoryId }));
   const load =
     store.getState().subCategoryState.subCategoryList.length === 0

@@ -320,11 +320,34 @@ describe('onLocationUpdate', () => {
     expect(stack.routes()).toEqual([Routes.landingPage]);
   });
 
+  it('a saved user without a token keeps the session in use', async () => {
+    const { store, secure, vm, save } = await signedIn();
+    const token = Config().userData?.accessToken;
+    scriptReply({
+      path: '/users',
+      body: { _status: 200, _msg: 'OK', message: '', data: userJson({ access_token: null }) },
+    });
+    await vm.onLocationUpdate(save);
+    expect(Config().userData?.accessToken).toBe(token);
+    await store.preferences.whenPersisted();
+    expect(secure.data.get('session_token')).toBe(token);
+  });
+
+  it('a 403 signs the customer out: the stored user goes and the login screen opens', async () => {
+    const { store, types, vm, stack, save } = await signedIn();
+    scriptReply({ path: '/users', body: { _status: 403, _msg: 'Forbidden', message: 'Expired' } });
+    await vm.onLocationUpdate(save);
+    expect(types).toEqual([...START, 'ActionRemoveUserData', 'ActionLogOut', 'ActionStopLoading']);
+    expect(stack.routes()).toEqual([Routes.login]);
+    expect(store.preferences.getString('user_data')).toBeNull();
+    expect(Config().userData).toBeNull();
+  });
+
   it.each([
     [
-      'a 403, which signs nobody out',
-      { body: { _status: 403, _msg: 'Forbidden', message: 'Expired' } },
-      'Expired',
+      'a refusal',
+      { body: { _status: 500, _msg: 'Error', message: 'Could not save the location' } },
+      'Could not save the location',
     ],
     ['no reply in time', LATE, CONNECTION_ERROR],
     ['a 200 without a user', { body: { _status: 200, _msg: 'OK', message: '' } }, CONNECTION_ERROR],

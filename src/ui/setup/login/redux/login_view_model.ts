@@ -4,10 +4,9 @@ import type { AppStore } from '../../../../redux/app_store';
 import { keepSignedInUser } from '../../../../redux/session';
 import type { EnvelopeHead } from '../../../../remote/envelope';
 import { required, runReplyRule, runSignedOutRule } from '../../../../remote/view_model_rule';
-import { PushNotificationsManager } from '../../../../remote/push_notification_manager';
+import { setUpPush } from '../../../../remote/push_set_up';
 import { WebCall } from '../../../../remote/web_calls';
-import { ProfileUpdateRequest } from '../../../profile/models/profile_update_request';
-import { ProfileUpdateResponse } from '../../../profile/models/profile_responses';
+import type { ProfileUpdateRequest } from '../../../profile/models/profile_update_request';
 import { ActionClearError } from '../../../loading/redux/loading_actions';
 import {
   loadBundledCountryFile,
@@ -52,7 +51,11 @@ export interface LoginViewModel {
   readonly onLogin: (request: LoginRequest) => Promise<void>;
   /** Reads the app's country list into the login state. */
   readonly onLoadCountries: () => Promise<void>;
-  /** Saves the first location of a new profile, then opens the home screen. */
+  /**
+   * Saves the first location of a new profile, then opens the home screen. A
+   * 403 signs the customer out like any signed-in request: with a dead session
+   * the save could never succeed.
+   */
   readonly onLocationUpdate: (request: ProfileUpdateRequest) => Promise<void>;
   /** The "Forgot Password ?" link: clears the error line, opens password recovery. */
   readonly openForgotPassword: () => void;
@@ -118,7 +121,7 @@ export const LoginViewModel = {
       onLoginPressed: async ({ dialCode, phone, password }) => {
         const token = Config().fcmToken;
         if (token) await onLogin(LoginRequest.fromForm(dialCode, phone, password, token));
-        else await new PushNotificationsManager().setUpFirebase(store);
+        else await setUpPush(store);
       },
 
       onLogin,
@@ -127,13 +130,17 @@ export const LoginViewModel = {
 
       onLocationUpdate: (request) =>
         runReplyRule(store, {
-          call: () =>
-            WebCall.updateProfile(
+          call: async () => {
+            // The records of the first location save come with it, off the first screen's code.
+            const [{ ProfileUpdateRequest }, { ProfileUpdateResponse }] = await Promise.all([
+              import('../../../profile/models/profile_update_request'),
+              import('../../../profile/models/profile_responses'),
+            ]);
+            return WebCall.updateProfile(
               ProfileUpdateRequest.toJson(request),
               ProfileUpdateResponse.fromJson,
-            ),
-          // Signed in, yet a 403 to the first location save is a refusal, not a logout.
-          logoutOn403: false,
+            );
+          },
           onSuccess: (reply) => {
             keepSignedInUser(store, required(reply.data, 'user'));
             store.dispatch(NavigateToHome());

@@ -1,0 +1,141 @@
+import type { AppStore } from '../../../redux/app_store';
+import { required, runReplyRule, whileLoading } from '../../../remote/view_model_rule';
+import { WebCall } from '../../../remote/web_calls';
+import { HomeResponse } from '../../home/models/home_models';
+import { SaveNextAppointment } from '../../home/redux/home_actions';
+import type { Appointment } from '../models/appointment';
+import {
+  AppointmentResponse,
+  CancellationResponse,
+  type AppointmentMetaInfo,
+} from '../models/appointment_models';
+import {
+  ActionRequestCancelled,
+  AppendCompletedAppointments,
+  AppendPendingAppointments,
+  SaveCompletedAppointments,
+  SavePendingAppointments,
+  StartLoadingNewAppointments,
+  StopLoadingNewAppointments,
+  type RefreshItemsAction,
+} from './appointment_actions';
+
+export interface AppointmentViewModel {
+  readonly pendingAppointments: readonly Appointment[];
+  readonly completedAppointments: readonly Appointment[];
+  readonly pendingMetaInfo: AppointmentMetaInfo | null;
+  readonly completedMetaInfo: AppointmentMetaInfo | null;
+  /** A next page of either list is loading: the bottom spinner. */
+  readonly isNextPageLoading: boolean;
+  /** The booking whose details screen is open. */
+  readonly selectedAppointment: Appointment | null;
+  readonly isLoading: boolean;
+  readonly errorMessage: string;
+
+  /** Upcoming page 1; skipped while the shared loading flag is on. */
+  readonly onLoadPendingAppointments: () => Promise<void>;
+  /** A later upcoming page; skipped while a next page of either list is loading. */
+  readonly onLoadNewPendingAppointments: (page: number) => Promise<void>;
+  /** Completed page 1; never skipped. */
+  readonly onLoadCompletedAppointments: () => Promise<void>;
+  /** A later completed page; skipped while a next page of either list is loading. */
+  readonly onLoadNewCompletedAppointments: (page: number) => Promise<void>;
+  /** DELETE the booking; on success it leaves the upcoming list and the tile is refreshed. */
+  readonly onCancelAppointment: (bookingId: string) => Promise<void>;
+  /** The home tile's next appointment, from a fresh home reply; no flag, no error shown. */
+  readonly onLoadNextAppointment: () => Promise<void>;
+  /** Pull-to-refresh of the upcoming list; completes the action's completer on every path. */
+  readonly onRefreshPendingAppointments: (action: RefreshItemsAction) => Promise<void>;
+  /** Pull-to-refresh of the completed list. */
+  readonly onRefreshCompletedAppointments: (action: RefreshItemsAction) => Promise<void>;
+}
+
+type Save = typeof SavePendingAppointments | typeof SaveCompletedAppointments;
+
+export const AppointmentViewModel = {
+  create(store: AppStore): AppointmentViewModel {
+    const firstPage = (
+      fetch: typeof WebCall.fetchUpcomingAppointments,
+      save: Save,
+      guarded: boolean,
+    ) =>
+      runReplyRule(store, {
+        skipWhen: guarded ? whileLoading : null,
+        call: () => fetch(1, AppointmentResponse.fromJson),
+        onSuccess: (reply) => {
+          store.dispatch(save({ appointmentResponse: reply }));
+        },
+      });
+    const nextPage = (
+      fetch: typeof WebCall.fetchUpcomingAppointments,
+      append: typeof AppendPendingAppointments | typeof AppendCompletedAppointments,
+      page: number,
+    ) =>
+      runReplyRule(store, {
+        skipWhen: (state) => state.appointmentState.isLoading,
+        start: [StartLoadingNewAppointments()],
+        stop: [StopLoadingNewAppointments()],
+        call: () => fetch(page, AppointmentResponse.fromJson),
+        onSuccess: (reply) => {
+          required(required(reply.data).items, 'items');
+          store.dispatch(append({ appointmentResponse: reply }));
+        },
+      });
+    const refresh = async (load: () => Promise<void>, action: RefreshItemsAction) => {
+      try {
+        await load();
+      } finally {
+        action.completer.complete();
+      }
+    };
+    const onLoadNextAppointment = () =>
+      runReplyRule(store, {
+        skipWhen: null,
+        touchesLoading: false,
+        call: () => WebCall.loadHome(HomeResponse.fromJson),
+        onSuccess: (reply) => {
+          const appointment = required(reply.data).nextAppointment;
+          store.dispatch(SaveNextAppointment({ appointment }));
+        },
+      });
+    const pending = () =>
+      firstPage(WebCall.fetchUpcomingAppointments, SavePendingAppointments, true);
+    const completed = () =>
+      firstPage(WebCall.fetchCompletedAppointments, SaveCompletedAppointments, false);
+
+    const { appointmentState: s, loadingState } = store.getState();
+    return {
+      pendingAppointments: s.pendingAppointmentList,
+      completedAppointments: s.completedAppointmentList,
+      pendingMetaInfo: s.pendingMetaInfo,
+      completedMetaInfo: s.completedMetaInfo,
+      isNextPageLoading: s.isLoading,
+      selectedAppointment: s.selectedAppointment,
+      isLoading: loadingState.isLoading,
+      errorMessage: loadingState.errorMessage,
+
+      onLoadPendingAppointments: pending,
+      onLoadNewPendingAppointments: (page) =>
+        nextPage(WebCall.fetchUpcomingAppointments, AppendPendingAppointments, page),
+      onLoadCompletedAppointments: completed,
+      onLoadNewCompletedAppointments: (page) =>
+        nextPage(WebCall.fetchCompletedAppointments, AppendCompletedAppointments, page),
+      onCancelAppointment: async (bookingId) => {
+        // The tile is reloaded after a cancellation: it may have shown this booking.
+        let tile = Promise.resolve();
+        await runReplyRule(store, {
+          skipWhen: null,
+          call: () => WebCall.cancelAppointment(bookingId, CancellationResponse.fromJson),
+          onSuccess: () => {
+            store.dispatch(ActionRequestCancelled({ bookingId }));
+            tile = AppointmentViewModel.create(store).onLoadNextAppointment();
+          },
+        });
+        await tile;
+      },
+      onLoadNextAppointment,
+      onRefreshPendingAppointments: (action) => refresh(pending, action),
+      onRefreshCompletedAppointments: (action) => refresh(completed, action),
+    };
+  },
+};

@@ -1,0 +1,106 @@
+import { useState, type UIEvent } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
+import bannerPlaceholderUrl from '../../../assets/images/banner_placeholder.jpg';
+import { FadeInFill } from '../widgets/fade_in_fill';
+import type { Banner } from './models/home_models';
+
+export const PAGER_HEIGHT = 200;
+const DOT = 8;
+
+/** A banner's picture address: the base directly followed by its file; none without a file. */
+export function bannerPicture(banner: Banner, baseImageURL: string): string | null {
+  return banner.file ? baseImageURL + banner.file : null;
+}
+
+/** One page: the picture fades in over the placeholder and is stretched to fill the page. */
+function BannerPage({ src, onPress }: { src: string | null; onPress: () => void }) {
+  return (
+    <Box sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', px: '15px', height: '100%' }}>
+      <ButtonBase
+        onClick={onPress}
+        data-banner-page
+        sx={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          borderRadius: '10px',
+          overflow: 'hidden',
+          backgroundImage: `url(${bannerPlaceholderUrl})`,
+          backgroundSize: '100% 100%',
+        }}
+      >
+        {src ? <FadeInFill src={src} /> : null}
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/**
+ * The home banners: a horizontal pager, one page per banner, moved only by
+ * the customer (it never advances by itself), with a row of dots under it
+ * for the page shown. The page stays across redraws while the pager is shown.
+ */
+export function BannerPager({
+  banners,
+  baseImageURL,
+  onOpen,
+}: {
+  banners: readonly Banner[];
+  baseImageURL: string;
+  onOpen: (banner: Banner) => void;
+}) {
+  const [page, setPage] = useState(0);
+  const shown = Math.min(page, banners.length - 1);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const { scrollLeft, clientWidth } = event.currentTarget;
+    if (clientWidth > 0) setPage(Math.round(scrollLeft / clientWidth));
+  };
+  return (
+    <>
+      <Box
+        data-testid="banner-pager"
+        onScroll={onScroll}
+        sx={{
+          height: PAGER_HEIGHT,
+          display: 'flex',
+          overflowX: 'scroll',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {banners.map((banner, index) => (
+          <BannerPage
+            key={index}
+            src={bannerPicture(banner, baseImageURL)}
+            onPress={() => onOpen(banner)}
+          />
+        ))}
+      </Box>
+      <Box
+        data-testid="banner-dots"
+        sx={{ display: 'flex', justifyContent: 'center', gap: '6px', height: DOT }}
+      >
+        {banners.map((_, index) => (
+          <Box
+            key={index}
+            data-banner-dot={index === shown ? 'current' : ''}
+            sx={(theme) => ({
+              width: DOT,
+              height: DOT,
+              borderRadius: '50%',
+              bgcolor:
+                index === shown
+                  ? theme.palette.secondary.main
+                  : alpha(theme.palette.text.primary, 0.25),
+            })}
+          />
+        ))}
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+function windowSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/**
+ * The screen's size in logical pixels. An on-screen keyboard makes the
+ * window shorter while it is open; the screen stays as tall, so a height
+ * drop at the same width is not taken (a layout does not change while the
+ * customer types).
+ */
+export function useScreenSize(): ScreenSize {
+  const [size, setSize] = useState(windowSize);
+  useEffect(() => {
+    const onResize = () => {
+      const next = windowSize();
+      setSize((shown) =>
+        next.width === shown.width && next.height <= shown.height ? shown : next,
+      );
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
