@@ -127,9 +127,10 @@ test.describe('the home tab', () => {
     await expect(tile.getByTestId('home-tile-line')).toHaveText(/^.+ - \d\d-\d\d-\d{4} \(.+-.+\)$/);
     await tile.click();
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/appointmentdetails');
-    const argument = JSON.parse(
-      (await topRoute(page).getByTestId('route-argument').textContent()) ?? 'null',
-    ) as { id: string };
+    // The details screen's QR code holds the booking id it was opened with.
+    const argument = {
+      id: await topRoute(page).getByTestId('ticket-qr').getAttribute('data-qr-value'),
+    };
     expect(argument.id).toBe(String(next!.id));
     const selected = await page.evaluate(
       () =>

@@ -7,6 +7,7 @@ import { createBookingStore } from './bookings/store';
 import { createCatalogueStore } from './catalogue/store';
 import { createClock } from './clock';
 import { createPlaceStore } from './maps/store';
+import { createNotificationStore } from './notifications/store';
 import { createCodeStore } from './onboarding/store';
 import { createCustomerStore } from './profile/store';
 import { createProviderStore } from './providers/store';
@@ -24,6 +25,7 @@ export function createData() {
   const bookings = createBookingStore(clock, providers);
   const places = createPlaceStore();
   const apps = createAppStore();
+  const notifications = createNotificationStore();
   const stores = [
     clock,
     customers,
@@ -35,6 +37,7 @@ export function createData() {
     bookings,
     places,
     apps,
+    notifications,
   ];
 
   const data = {
@@ -48,6 +51,7 @@ export function createData() {
     ...bookings,
     ...places,
     ...apps,
+    ...notifications,
     /** Puts every store back to its seed (and the clock back to the real one). */
     reseed() {
       for (const store of stores) store.reseed();

@@ -5,6 +5,7 @@ import { catalogueRoutes } from './catalogue/routes';
 import { homeRoutes } from './home/routes';
 import { mapRoutes } from './maps/routes';
 import { staticMapRoutes } from './maps/static_map';
+import { notificationRoutes } from './notifications/routes';
 import { onboardingRoutes } from './onboarding/routes';
 import { profileRoutes } from './profile/routes';
 import type { Route } from './route';
@@ -17,6 +18,7 @@ export const routes: readonly Route[] = [
   ...onboardingRoutes,
   ...profileRoutes,
   ...walletRoutes,
+  ...notificationRoutes,
   ...catalogueRoutes,
   ...bookingRoutes,
   ...homeRoutes,

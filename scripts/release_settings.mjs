@@ -13,6 +13,8 @@ export const RELEASE_REQUIRED = [
   'VITE_MAP_SEARCH_BASE',
   'VITE_ANDROID_STORE_URL',
   'VITE_IOS_STORE_URL',
+  'VITE_CUSTOMER_CARE_EMAIL',
+  'VITE_WEBSITE',
 ];
 
 /** The settings that are addresses: a store build reaches each of them over https only. */

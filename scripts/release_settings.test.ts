@@ -13,12 +13,15 @@ const COMPLETE = {
   VITE_MAP_SEARCH_BASE: 'https://mapsearch.example.com',
   VITE_ANDROID_STORE_URL: 'https://store.example.com/apps/details?id=com.velmar.customer',
   VITE_IOS_STORE_URL: 'itms-apps://store.example.com/app/id123456789',
+  VITE_CUSTOMER_CARE_EMAIL: 'care@example.com',
+  VITE_WEBSITE: 'www.example.com',
 };
 
 describe('release build settings', () => {
   it.each([
     [{}, /missing setting/],
     [{ ...COMPLETE, VITE_API_BASE: '' }, /missing setting.*VITE_API_BASE/],
+    [{ ...COMPLETE, VITE_WEBSITE: ' ' }, /missing setting.*VITE_WEBSITE/],
     [{ ...COMPLETE, VITE_API_BASE: 'http://api.example.com' }, /VITE_API_BASE must be an https/],
     [{ ...COMPLETE, VITE_API_BASE: 'http://localhost:8080' }, /https/],
     [{ ...COMPLETE, VITE_API_BASE: 'http://127.0.0.1:8080' }, /https/],

@@ -16,4 +16,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SEARCH_BASE?: string;
   readonly VITE_ANDROID_STORE_URL?: string;
   readonly VITE_IOS_STORE_URL?: string;
+  readonly VITE_CUSTOMER_CARE_EMAIL?: string;
+  readonly VITE_WEBSITE?: string;
 }

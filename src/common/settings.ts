@@ -50,6 +50,14 @@ export const Settings = {
   customerCarePhone2(): string {
     return fromEnv('VITE_CUSTOMER_CARE_PHONE_2') ?? '+91 00000 00002';
   },
+  /** The customer-care e-mail address (the contact page). */
+  customerCareEmail(): string {
+    return fromEnv('VITE_CUSTOMER_CARE_EMAIL') ?? 'care@velmar.invalid';
+  },
+  /** The company's website as the contact page shows it: without a scheme. */
+  website(): string {
+    return fromEnv('VITE_WEBSITE') ?? 'www.velmar.invalid';
+  },
   /** The map tiles' address, with "{z}", "{x}" and "{y}" where the tile's zoom and column and row go. */
   mapTileUrl(): string {
     return fromEnv('VITE_MAP_TILE_URL') ?? `${testBuildMapsBase()}/tiles/{z}/{x}/{y}.png`;

@@ -1,6 +1,7 @@
 import { Config } from './config';
 import { log } from './log';
 import { Device } from '../platform/device';
+import type { UserData } from '../ui/setup/login/models/user_data';
 
 const MONTHS = [
   'January',
@@ -46,9 +47,8 @@ export const Utils = {
     return index < 0 ? 1 : index + 1;
   },
 
-  /** Share of the six profile fields that hold text, from 0 to 1. */
-  getProfileCompletionStatus(): number {
-    const user = Config().userData;
+  /** Share of the six profile fields that hold text, from 0 to 1 (of the signed-in user by default). */
+  getProfileCompletionStatus(user: UserData | null = Config().userData): number {
     if (!user) return 0;
     const fields = [
       user.name,

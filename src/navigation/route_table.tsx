@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { isRoute, Routes, type RouteArguments, type RouteName } from './routes';
-import { PlaceholderScreen } from './placeholder_screen';
 import { LoginPage } from '../ui/setup/login/login_page';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 
@@ -9,6 +8,18 @@ type RouteBuilder<R extends RouteName> = (argument: RouteArguments[R]) => ReactN
 
 // The landing page is the first screen of a signed-in customer; main() preloads
 // it then, so it is on the first frame. Signed-out starts never fetch it.
+const AppointmentsRoute = lazyScreen<object, 'AppointmentsPage'>(
+  () => import('../ui/appointments/appointments_page'),
+  'AppointmentsPage',
+);
+const AppointmentDetails = lazyScreen<object, 'AppointmentDetails'>(
+  () => import('../ui/appointments/appointment_details'),
+  'AppointmentDetails',
+);
+const CompletedAppointmentDetails = lazyScreen<object, 'CompletedAppointmentDetails'>(
+  () => import('../ui/appointments/completed_appointment_details'),
+  'CompletedAppointmentDetails',
+);
 const LandingPage = lazyScreen(() => import('../ui/landing/landing_page'), 'LandingPage');
 const VelmarWebView = lazyScreen(() => import('../ui/web_view/velmar_web_view'), 'VelmarWebView');
 // The first location choice is the first screen of a signed-in customer without
@@ -18,6 +29,10 @@ const LocationSelection = lazyScreen(
   'LocationSelection',
 );
 const MyLocation = lazyScreen(() => import('../ui/my_location/my_location_page'), 'MyLocation');
+const ProfilePage = lazyScreen<object, 'ProfilePage'>(
+  () => import('../ui/profile/profile_page'),
+  'ProfilePage',
+);
 const RegistrationPage = lazyScreen(
   () => import('../ui/setup/registration/registration_page'),
   'RegistrationPage',
@@ -59,11 +74,32 @@ const WaitingConfirmation = lazyScreen(
   () => import('../ui/booking_confirmation/waiting_confirmation'),
   'WaitingConfirmation',
 );
-
-/** A screen not built yet: it shows its route and argument. */
-function placeholder<R extends RouteName>(route: R): RouteBuilder<R> {
-  return (argument) => <PlaceholderScreen route={route} argument={argument} />;
-}
+const CommonSearch = lazyScreen(() => import('../ui/search/common_search'), 'CommonSearch');
+const AvailableSlots = lazyScreen(
+  () => import('../ui/available_slots/available_slots'),
+  'AvailableSlots',
+);
+const SettingsPage = lazyScreen<object, 'SettingsPage'>(
+  () => import('../ui/settings/settings_page'),
+  'SettingsPage',
+);
+const AboutUs = lazyScreen<object, 'AboutUs'>(() => import('../ui/aboutus/about_us'), 'AboutUs');
+const ContactUs = lazyScreen<object, 'ContactUs'>(
+  () => import('../ui/contactus/contact_us'),
+  'ContactUs',
+);
+const NotificationPage = lazyScreen<object, 'NotificationPage'>(
+  () => import('../ui/notification/notification_page'),
+  'NotificationPage',
+);
+const ReferAndReward = lazyScreen<object, 'ReferAndReward'>(
+  () => import('../ui/reward/refer_and_reward'),
+  'ReferAndReward',
+);
+const TotalReward = lazyScreen<object, 'TotalReward'>(
+  () => import('../ui/reward/total_reward'),
+  'TotalReward',
+);
 
 /** Each route text to the screen it builds, given the route's argument. */
 export const routeTable: { [R in RouteName]: RouteBuilder<R> } = {
@@ -74,13 +110,14 @@ export const routeTable: { [R in RouteName]: RouteBuilder<R> } = {
   // Both read their argument (the category; the provider query and title) with `useRouteArgument`.
   [Routes.subCategory]: () => <SubCategoryPage />,
   [Routes.serviceProvider]: () => <ServiceProviderPage />,
-  [Routes.profile]: placeholder(Routes.profile),
+  [Routes.profile]: () => <ProfilePage />,
   // Both read their argument (the provider; the slot screen's arguments) with `useRouteArgument`.
   [Routes.searchDetails]: () => <ServiceProviderDetails />,
-  [Routes.appointments]: placeholder(Routes.appointments),
-  [Routes.appointmentDetails]: placeholder(Routes.appointmentDetails),
-  [Routes.completedAppointmentDetails]: placeholder(Routes.completedAppointmentDetails),
-  [Routes.availableSlots]: placeholder(Routes.availableSlots),
+  [Routes.appointments]: () => <AppointmentsRoute />,
+  // Both read their argument (the booking) with `useRouteArgument`.
+  [Routes.appointmentDetails]: () => <AppointmentDetails />,
+  [Routes.completedAppointmentDetails]: () => <CompletedAppointmentDetails />,
+  [Routes.availableSlots]: () => <AvailableSlots />,
   [Routes.myLocation]: () => <MyLocation />,
   // It reads its argument (the booking id) with `useRouteArgument`.
   [Routes.bookingConfirmation]: () => <BookingConfirmation />,
@@ -90,14 +127,14 @@ export const routeTable: { [R in RouteName]: RouteBuilder<R> } = {
   [Routes.earliestAvailableSlots]: () => <EarliestAvailableSlot />,
   [Routes.webView]: (url) => <VelmarWebView url={url} />,
   [Routes.locationSelection]: () => <LocationSelection />,
-  [Routes.settings]: placeholder(Routes.settings),
-  [Routes.aboutUs]: placeholder(Routes.aboutUs),
-  [Routes.contactUs]: placeholder(Routes.contactUs),
+  [Routes.settings]: () => <SettingsPage />,
+  [Routes.aboutUs]: () => <AboutUs />,
+  [Routes.contactUs]: () => <ContactUs />,
   [Routes.appUpdate]: () => <AppUpdate />,
-  [Routes.notification]: placeholder(Routes.notification),
-  [Routes.totalReward]: placeholder(Routes.totalReward),
-  [Routes.referReward]: placeholder(Routes.referReward),
-  [Routes.commonSearch]: placeholder(Routes.commonSearch),
+  [Routes.notification]: () => <NotificationPage />,
+  [Routes.totalReward]: () => <TotalReward />,
+  [Routes.referReward]: () => <ReferAndReward />,
+  [Routes.commonSearch]: () => <CommonSearch />,
   [Routes.waitingConfirmation]: () => <WaitingConfirmation />,
 };
 

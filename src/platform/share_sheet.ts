@@ -16,6 +16,8 @@ export interface SharedFile {
 export interface ShareSheet {
   /** Opens the sheet for one file; settles when the sheet is closed, fails when it cannot open. */
   shareFile(file: SharedFile): Promise<void>;
+  /** Opens the sheet for a text with a subject; settles when the sheet is closed. */
+  shareText(text: string, subject: string): Promise<void>;
 }
 
 /** The bytes as Base64, for the file plugin; never written to the console. */
@@ -51,7 +53,17 @@ const pluginShareSheet: ShareSheet = {
       files: [uri],
     });
   },
+  async shareText(text, subject) {
+    const { Share } = await import('@capacitor/share');
+    await Share.share({ text, title: subject, dialogTitle: subject });
+  },
 };
+
+/** A text the test build's sheet was given, with its subject. */
+export interface RecordedTextShare {
+  readonly text: string;
+  readonly subject: string;
+}
 
 /** What the test build's sheet was given: the file's description, the bytes only counted. */
 export interface RecordedShare {
@@ -78,6 +90,7 @@ function pngSize(bytes: Uint8Array): { width: number; height: number } | null {
 /** The test build's share sheet: it opens nothing and keeps what it was given. */
 export class FakeShareSheet implements ShareSheet {
   private readonly records: RecordedShare[] = [];
+  private readonly texts: RecordedTextShare[] = [];
 
   shareFile(file: SharedFile): Promise<void> {
     const size = pngSize(file.bytes);
@@ -94,6 +107,16 @@ export class FakeShareSheet implements ShareSheet {
     return Promise.resolve();
   }
 
+  shareText(text: string, subject: string): Promise<void> {
+    this.texts.push({ text, subject });
+    return Promise.resolve();
+  }
+
+  /** Every text shared, oldest first. */
+  sharedTexts(): RecordedTextShare[] {
+    return [...this.texts];
+  }
+
   /** Every file shared, oldest first. */
   shared(): RecordedShare[] {
     return [...this.records];
@@ -101,6 +124,7 @@ export class FakeShareSheet implements ShareSheet {
 
   reset(): void {
     this.records.length = 0;
+    this.texts.length = 0;
   }
 }
 

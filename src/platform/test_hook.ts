@@ -14,8 +14,7 @@ import { pushMessagingFake, type PushMessage, type PushMessageKind } from './pus
 import { localNotificationsFake, type RecordedNotification } from './local_notifications';
 import { mapCoordinate, shownMap, type MapCamera } from '../ui/widgets/map_camera';
 import { clipboardFake } from './clipboard';
-import { urlLauncherFake } from './url_launcher';
-import { shareSheetFake, type RecordedShare } from './share_sheet';
+import type { RecordedShare, RecordedTextShare } from './share_sheet';
 
 /**
  * What end-to-end tests and `npm start` reach in the test build. The release
@@ -50,10 +49,12 @@ export interface VelmarTestHook {
   moveMap(latitude: number, longitude: number): boolean;
   /** The shown map's camera; null without a map. */
   mapCamera(): MapCamera | null;
-  /** Every address the URL launcher was asked to open, oldest first. */
-  launched(): string[];
-  /** Every file handed to the share sheet, oldest first (sizes, never the bytes). */
-  shared(): RecordedShare[];
+  /** Every address the URL launcher was asked to open, oldest first (its code is fetched on demand). */
+  launched(): Promise<string[]>;
+  /** Every file handed to the share sheet, oldest first (sizes, never the bytes); fetched on use. */
+  shared(): Promise<RecordedShare[]>;
+  /** Every text handed to the share sheet with its subject, oldest first; fetched on use. */
+  sharedTexts(): Promise<RecordedTextShare[]>;
 }
 
 declare global {
@@ -97,7 +98,8 @@ export function installTestHook(store: AppStore, stack: NavStack, back: BackDisp
       return map !== null;
     },
     mapCamera: () => shownMap()?.camera() ?? null,
-    launched: () => urlLauncherFake().launched(),
-    shared: () => shareSheetFake().shared(),
+    launched: () => import('./url_launcher').then((m) => m.urlLauncherFake().launched()),
+    shared: async () => (await import('./share_sheet')).shareSheetFake().shared(),
+    sharedTexts: async () => (await import('./share_sheet')).shareSheetFake().sharedTexts(),
   };
 }

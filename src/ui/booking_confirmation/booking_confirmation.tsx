@@ -47,17 +47,7 @@ export function BookingConfirmation() {
         bgcolor: 'background.default',
       }}
     >
-      <TicketAppBar
-        action={
-          <IconButton
-            aria-label="Share"
-            onClick={() => void shareTicket(captureRef.current)}
-            sx={{ color: 'primary.main', width: 48, height: 48, mr: '4px' }}
-          >
-            <AppIcon icon={Icons.share} size={24} />
-          </IconButton>
-        }
-      />
+      <TicketAppBar onShare={() => void shareTicket(captureRef.current)} />
       <Box
         data-testid="ticket-column"
         sx={{

@@ -1,6 +1,5 @@
 import { Suspense, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import { HomePage } from '../home/home_page';
 
@@ -12,34 +11,21 @@ export interface TabPageProps {
   selection: number;
 }
 
-/** Stands in for a tab page that is not part of the app yet. */
-function placeholderPage(name: string): ComponentType<TabPageProps> {
-  function PlaceholderTabPage({ selection }: TabPageProps) {
-    return (
-      <Box
-        data-tab-page={name}
-        data-selection={selection}
-        sx={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: 'background.default',
-        }}
-      >
-        <Typography variant="h6" component="h1">
-          {name}
-        </Typography>
-      </Box>
-    );
-  }
-  PlaceholderTabPage.displayName = name;
-  return PlaceholderTabPage;
-}
-
 /** The home tab (its page keeps `data-tab-page` "HomePage" and `data-selection`). */
 export { HomePage };
-export const AppointmentsPage = placeholderPage('AppointmentsPage');
+const LazyAppointmentsPage = lazyScreen<TabPageProps, 'AppointmentsPage'>(
+  () => import('../appointments/appointments_page'),
+  'AppointmentsPage',
+);
+
+/** The appointments tab (its page keeps `data-tab-page` "AppointmentsPage"); fetched when first chosen. */
+export function AppointmentsPage(props: TabPageProps) {
+  return (
+    <Suspense fallback={<Box sx={{ height: '100%', bgcolor: 'primary.main' }} />}>
+      <LazyAppointmentsPage {...props} />
+    </Suspense>
+  );
+}
 
 const LazyCategoriesPage = lazyScreen<TabPageProps, 'CategoriesPage'>(
   () => import('../categories/categories_page'),
@@ -54,7 +40,20 @@ export function CategoriesPage(props: TabPageProps) {
     </Suspense>
   );
 }
-export const SettingsPage = placeholderPage('SettingsPage');
+
+const LazySettingsPage = lazyScreen<TabPageProps, 'SettingsPage'>(
+  () => import('../settings/settings_page'),
+  'SettingsPage',
+);
+
+/** The settings tab (its page keeps `data-tab-page` "SettingsPage"); fetched when first chosen. */
+export function SettingsPage(props: TabPageProps) {
+  return (
+    <Suspense fallback={<Box sx={{ height: '100%', bgcolor: 'primary.main' }} />}>
+      <LazySettingsPage {...props} />
+    </Suspense>
+  );
+}
 
 /** The landing page's tab pages, in bar order. */
 export const tabPages: ComponentType<TabPageProps>[] = [

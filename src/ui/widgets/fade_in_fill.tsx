@@ -6,7 +6,15 @@ import Box from '@mui/material/Box';
  * fading in once it has loaded, so that whatever the box shows beneath (a
  * placeholder) stays until then, and for good when the picture fails.
  */
-export function FadeInFill({ src, alt = '' }: { src: string; alt?: string }) {
+export function FadeInFill({
+  src,
+  alt = '',
+  fit = 'fill',
+}: {
+  src: string;
+  alt?: string;
+  fit?: 'fill' | 'contain';
+}) {
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
     <Box
@@ -20,7 +28,7 @@ export function FadeInFill({ src, alt = '' }: { src: string; alt?: string }) {
         inset: 0,
         width: '100%',
         height: '100%',
-        objectFit: 'fill',
+        objectFit: fit,
         opacity: loaded === src ? 1 : 0,
         transition: 'opacity 300ms ease-in',
       }}

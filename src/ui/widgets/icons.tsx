@@ -42,6 +42,8 @@ export const Icons = {
   phone: glyph('Feather', 'phone', 0xf1b6),
   user: glyph('Feather', 'user', 0xf204),
   plus: glyph('Feather', 'plus', 0xf1c0),
+  upload: glyph('Feather', 'upload', 0xf202),
+  copy: glyph('Feather', 'copy', 0xf147),
   assignmentLate: glyph('MaterialIcons', 'assignment-late', 0xe85f),
   cached: glyph('MaterialIcons', 'cached', 0xe86a),
   share: glyph('MaterialIcons', 'share', 0xe80d),
@@ -49,6 +51,14 @@ export const Icons = {
   hourglass: glyph('MaterialIcons', 'hourglass-empty', 0xe88b),
   wrench: glyph('MaterialIcons', 'build', 0xe869),
   checkMark: glyph('MaterialIcons', 'check', 0xe5ca),
+  brightness: glyph('MaterialIcons', 'brightness-4', 0xe3a9),
+  person: glyph('MaterialIcons', 'person', 0xe7fd),
+  group: glyph('MaterialIcons', 'group', 0xe7ef),
+  call: glyph('MaterialIcons', 'phone', 0xe0cd),
+  power: glyph('MaterialIcons', 'power-settings-new', 0xe8ac),
+  forwardIos: glyph('MaterialIcons', 'arrow-forward-ios', 0xe5e1),
+  checkCircle: glyph('MaterialIcons', 'check-circle', 0xe86c),
+  cancel: glyph('MaterialIcons', 'cancel', 0xe5c9),
 } as const satisfies Record<string, IconGlyph>;
 
 const FONT_FILES: Record<IconFamily, string> = {

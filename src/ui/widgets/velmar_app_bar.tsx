@@ -94,7 +94,7 @@ export function Bar({
 }
 
 /** The main bar's title: the profile's address, following the store. */
-function LocationTitle() {
+export function LocationTitle() {
   const address = useAppSelector((state) => state.profileState.userData?.geoLocationAddress ?? '');
   return (
     <ButtonBase
@@ -114,23 +114,28 @@ function LocationTitle() {
   );
 }
 
-function MainAppBar() {
+/** The main bar's bell: opens the notification list. */
+export function NotificationBell() {
   const dispatch = useAppDispatch();
+  return (
+    <IconButton
+      aria-label="Notifications"
+      onClick={() => dispatch(NavigateToNotification())}
+      sx={{ color: '#ffffff', width: 48, height: 48 }}
+    >
+      <AppIcon icon={Icons.bell} size={20} />
+    </IconButton>
+  );
+}
+
+function MainAppBar() {
   return (
     <Bar
       testId="main-app-bar"
       accent
       leading={null}
       title={<LocationTitle />}
-      actions={
-        <IconButton
-          aria-label="Notifications"
-          onClick={() => dispatch(NavigateToNotification())}
-          sx={{ color: '#ffffff', width: 48, height: 48 }}
-        >
-          <AppIcon icon={Icons.bell} size={20} />
-        </IconButton>
-      }
+      actions={<NotificationBell />}
     />
   );
 }

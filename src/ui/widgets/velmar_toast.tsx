@@ -38,10 +38,14 @@ export function VelmarToast({ message }: { message: string }) {
   );
 }
 
+/** Where a toast sits: above the bottom bar, or in the middle of the screen. */
+export type ToastPosition = 'bottom' | 'center';
+
 interface ShownToast {
   id: number;
   message: string;
   durationMs: number;
+  position: ToastPosition;
 }
 
 let shown: ShownToast | null = null;
@@ -58,12 +62,16 @@ function subscribe(listener: () => void): () => void {
 }
 
 /**
- * Shows a toast at the bottom of the screen for `durationMs`; a newer toast
+ * Shows a toast at the bottom of the screen (or in its middle) for `durationMs`; a newer toast
  * replaces the one on screen. The toast belongs to the app, not to the page
  * that raised it, so it stays when that page goes away.
  */
-export function showToast(message: string, durationMs: number): void {
-  shown = { id: nextId++, message, durationMs };
+export function showToast(
+  message: string,
+  durationMs: number,
+  position: ToastPosition = 'bottom',
+): void {
+  shown = { id: nextId++, message, durationMs, position };
   emit();
 }
 
@@ -92,7 +100,9 @@ export function ToastHost() {
         position: 'fixed',
         left: 16,
         right: 16,
-        bottom: 'calc(var(--app-inset-bottom) + 72px)',
+        ...(toast?.position === 'center'
+          ? { top: '50%', transform: 'translateY(-50%)' }
+          : { bottom: 'calc(var(--app-inset-bottom) + 72px)' }),
         display: 'flex',
         justifyContent: 'center',
         pointerEvents: 'none',

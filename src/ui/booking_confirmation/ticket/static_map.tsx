@@ -7,10 +7,20 @@ import { FadeInFill } from '../../widgets/fade_in_fill';
  * with curved corners, fading in over the placeholder while it loads. A map
  * that does not load leaves the placeholder.
  */
-export function StaticMap({ src }: { src: string }) {
+export function StaticMap({
+  src,
+  fit = 'fill',
+  onPress,
+}: {
+  src: string;
+  /** 'contain' fits the map without stretching it. */
+  fit?: 'fill' | 'contain';
+  onPress?: () => void;
+}) {
   return (
     <Box
       data-testid="static-map"
+      onClick={onPress}
       sx={{
         position: 'relative',
         flexShrink: 0,
@@ -22,7 +32,7 @@ export function StaticMap({ src }: { src: string }) {
         background: `url(${placeholderUrl}) center / contain no-repeat`,
       }}
     >
-      <FadeInFill src={src} alt="Map of the service provider's location" />
+      <FadeInFill src={src} fit={fit} alt="Map of the service provider's location" />
     </Box>
   );
 }

@@ -31,7 +31,7 @@ export function ticketPosition(
  * as stored (each percent-encoded, so no text can change the address), or
  * null when there is no position to show.
  */
-export function staticMapUrl(position: TicketPosition | null): string | null {
+export function staticMapUrl(position: TicketPosition | null, size = '600x400'): string | null {
   if (!position) return null;
   const key = Settings.staticMapKey();
   // The address carries the key: should it ever reach a log line, it is masked there.
@@ -41,7 +41,7 @@ export function staticMapUrl(position: TicketPosition | null): string | null {
   const lng = encodeURIComponent(position.longitudeText);
   return (
     `${Settings.staticMapBase()}/maps/api/staticmap?center=${lat}%2C${lng}` +
-    `&zoom=16&size=600x400&&markers=color:0XFFE21A27|label:t|${lat},${lng}` +
+    `&zoom=16&size=${size}&&markers=color:0XFFE21A27|label:t|${lat},${lng}` +
     `&key=${encodeURIComponent(key)}`
   );
 }

@@ -6,7 +6,7 @@ const SIDE = 200;
 const QUIET_ZONE = 10;
 
 /** The booking id as a QR code: 200 square, black on white, a quiet zone of 10, level L. */
-export function TicketQr({ bookingId }: { bookingId: number }) {
+export function TicketQr({ bookingId }: { bookingId: number | string }) {
   const value = String(bookingId);
   return (
     <Box

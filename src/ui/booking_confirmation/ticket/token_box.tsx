@@ -6,7 +6,19 @@ import type { BookingData } from '../models/booking_verification_models';
 const shown = (text: string | null | undefined) => text ?? '';
 
 /** The shaded box with the token number and the booking's day, time, provider and charge. */
-export function TokenBox({ booking }: { booking: BookingData }) {
+export function TokenBox({
+  booking,
+}: {
+  booking: Pick<
+    BookingData,
+    | 'bookingNumber'
+    | 'time_slot_date'
+    | 'slotFrom'
+    | 'slotTo'
+    | 'serviceProviderName'
+    | 'serviceCharge'
+  >;
+}) {
   return (
     <Box
       data-testid="token-box"

@@ -1,9 +1,16 @@
-/** The notification list sub-state. Its fields arrive with the notification list feature. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface NotificationState {}
+import { copyRecord, type Patch } from '../../../redux/records';
+import type { NotificationItem } from '../models/notification_models';
+
+/** The customer's in-app notifications, as the last reply listed them (null entries kept). */
+export interface NotificationState {
+  readonly notificationList: readonly (NotificationItem | null)[];
+}
 
 export const NotificationState = {
   initial(): NotificationState {
-    return {};
+    return { notificationList: [] };
+  },
+  copyWith(state: NotificationState, patch: Patch<NotificationState>): NotificationState {
+    return copyRecord(state, patch);
   },
 };

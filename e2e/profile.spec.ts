@@ -1,0 +1,500 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { test, expect, screenshot } from './fixtures';
+import {
+  CONNECTION_ERROR,
+  openApp,
+  openLanding,
+  PREFS_PREFIX,
+  seedStorage,
+  SECURE_TOKEN_KEY,
+  setUp,
+  signedInUser,
+  topRoute,
+  type PickedFile,
+  type TestSetup,
+} from './app';
+import type { FakeBackend } from '../fake-backend/server';
+
+// The profile screen against the worker's back end, signed in as the seeded customer.
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PHOTO: PickedFile = {
+  name: 'IMG_2031.jpg',
+  type: 'image/jpeg',
+  base64: readFileSync(path.join(root, 'assets/images/banner_placeholder.jpg')).toString('base64'),
+};
+const REFUSAL = { _status: 403, _msg: 'Forbidden', message: 'Session expired', data: null };
+
+/**
+ * Signs the seeded customer in, stores it (changed by `patch`) and opens the
+ * profile over the landing page.
+ */
+async function openProfile(
+  page: Page,
+  options: { patch?: Record<string, unknown>; setup?: TestSetup; dark?: boolean } = {},
+) {
+  if (options.setup) await setUp(page, options.setup);
+  const user = { ...(await signedInUser(page)), ...options.patch };
+  await seedStorage(page, {
+    [PREFS_PREFIX + 'user_data']: JSON.stringify({ ...user, access_token: null }),
+    [SECURE_TOKEN_KEY]: String(user.access_token),
+    ...(options.dark ? { [PREFS_PREFIX + 'isDark']: 'true' } : {}),
+  });
+  await openApp(page);
+  await expect(topRoute(page)).toHaveAttribute('data-top-route', '/landingpage');
+  await page.evaluate(() => window.velmarTest!.push('/profile'));
+  await expect(profile(page)).toBeVisible();
+  return user;
+}
+
+function profile(page: Page) {
+  return topRoute(page).getByTestId('profile-page');
+}
+
+/** The value shown in the row with this label. */
+function row(page: Page, label: string) {
+  return topRoute(page)
+    .locator(`[data-testid="profile-item"][data-label="${label}"]`)
+    .getByTestId('profile-item-value');
+}
+
+function updates(backend: FakeBackend) {
+  return backend.requests().filter((r) => r.method === 'POST' && r.apiPath === '/users');
+}
+
+/** Waits for the fonts, so the screenshot shows the glyphs. */
+function fontsReady(page: Page) {
+  return page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+test('opened from the settings tab, and back', async ({ page }) => {
+  await openLanding(page);
+  await topRoute(page).getByRole('button', { name: 'Settings', exact: true }).click();
+  await topRoute(page).getByTestId('settings-tile').filter({ hasText: 'Profile' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-top-route', '/profile');
+  await expect(row(page, 'Email id')).toHaveText('asha.rao@example.com');
+  await topRoute(page).getByRole('button', { name: 'Back' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-top-route', '/landingpage');
+});
+
+test.describe('rows', () => {
+  test('the seeded customer: rows, "-", "+mobile", 66 %, points and code, default avatar', async ({
+    page,
+    backend,
+  }) => {
+    await openProfile(page);
+    const page_ = profile(page);
+    await expect(page_.getByTestId('profile-name-text')).toHaveText('Asha Rao');
+    await expect(page_.getByTestId('completion-percent')).toHaveText('66%');
+    await expect(row(page, 'Contact Number')).toHaveText('+919876543210');
+    await expect(row(page, 'Email id')).toHaveText('asha.rao@example.com');
+    for (const label of ['Date of Birth', 'Location', 'Address']) {
+      await expect(row(page, label)).toHaveText('-');
+    }
+    await expect(page_.getByTestId('id-proof-value')).toHaveText('-');
+    await expect(page_.getByTestId('points-value')).toHaveText('120');
+    await expect(page_.getByTestId('referral-code')).toHaveText('ASHA10');
+    await expect(page_.locator('[data-avatar="default"]')).toBeVisible();
+    // The points are asked for once, on opening, not on each render.
+    await page_.getByTestId('profile-item').first().hover();
+    const rewards = backend.requests().filter((r) => r.method === 'GET' && r.apiPath === '/users');
+    expect(rewards).toHaveLength(1);
+  });
+
+  for (const { name, patch, percent, contact } of [
+    {
+      name: 'a null mobile and name, nothing else: "-" and 0 %',
+      patch: { name: null, mobile: null, email: '', geo_location_address: '' },
+      percent: '0%',
+      contact: '-',
+    },
+    {
+      name: 'one field: 16 %',
+      patch: { mobile: '', email: '', geo_location_address: '' },
+      percent: '16%',
+      contact: '-',
+    },
+    {
+      name: 'all six (a picture without a web address): 100 %',
+      patch: { date_of_birth: '05-03-1990', picture: 'me.jpg', picture_base_url: null },
+      percent: '100%',
+      contact: '+919876543210',
+    },
+  ]) {
+    test(name, async ({ page }) => {
+      await openProfile(page, { patch });
+      await expect(profile(page).getByTestId('completion-percent')).toHaveText(percent);
+      await expect(row(page, 'Contact Number')).toHaveText(contact);
+      // Only a web address is loaded: otherwise the default avatar shows.
+      await expect(profile(page).locator('[data-avatar="default"]')).toBeVisible();
+      await expect(profile(page).getByText('null')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('dialogs', () => {
+  test('name: validator, the exact body, closing at once, the header follows', async ({
+    page,
+    backend,
+  }) => {
+    await openProfile(page, { patch: { email: '' } });
+    await expect(profile(page).getByTestId('completion-percent')).toHaveText('50%');
+    backend.script({ method: 'post', path: '/users', delayMs: 400, passThrough: true });
+    await profile(page).getByTestId('profile-name').click();
+    const dialog = page.getByTestId('edit-dialog-name');
+    await expect(dialog.getByRole('heading', { name: 'Update Your Name' })).toBeVisible();
+    const field = dialog.getByLabel('Name');
+    await expect(field).toHaveValue('Asha Rao');
+    await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Save']);
+    await field.fill('');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog.getByText('Please enter your name')).toBeVisible();
+    expect(updates(backend)).toHaveLength(0);
+
+    await field.fill('Asha Rao Kumar');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(profile(page).getByTestId('profile-name-text')).toHaveText('Asha Rao Kumar');
+    const [update] = updates(backend);
+    expect(update?.body.text).toBe(
+      JSON.stringify({
+        name: 'Asha Rao Kumar',
+        mobile: '919876543210',
+        latitude: '12.9716',
+        longitude: '77.5946',
+        date_of_birth: null,
+        geo_location_address: 'MG Road, Bengaluru',
+        address: '',
+        location: '',
+        email: null,
+        password: null,
+        confirm_password: null,
+      }),
+    );
+  });
+
+  test('e-mail: validator, spinner, refusal under the field, cleared on opening, then saved', async ({
+    page,
+    backend,
+  }) => {
+    await openProfile(page);
+    const open = async () => {
+      await row(page, 'Email id').click();
+      const dialog = page.getByTestId('edit-dialog-email');
+      await expect(dialog.getByRole('heading', { name: 'Update Email' })).toBeVisible();
+      return dialog;
+    };
+    let dialog = await open();
+    const field = dialog.getByLabel('Email');
+    await expect(field).toHaveValue('asha.rao@example.com');
+    await expect(dialog.getByRole('button')).toHaveText(['Save', 'Cancel']);
+    await field.fill('');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog.getByText('Please enter your email')).toBeVisible();
+
+    backend.script({
+      method: 'post',
+      path: '/users',
+      delayMs: 500,
+      body: { _status: 500, _msg: 'Error', message: 'That e-mail is taken' },
+    });
+    await field.fill('taken@example.com');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog.getByTestId('dialog-spinner')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Save' })).toHaveCount(0);
+    await expect(dialog.getByTestId('dialog-error')).toHaveText('That e-mail is taken');
+    await expect(dialog.getByRole('button')).toHaveText(['Save', 'Cancel']);
+    await screenshot(page, 'profile-email-dialog-error');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    dialog = await open();
+    await expect(dialog.getByTestId('dialog-error')).toHaveCount(0);
+    await dialog.getByLabel('Email').fill('asha.new@example.com');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(row(page, 'Email id')).toHaveText('asha.new@example.com');
+    await expect(dialog.getByRole('button', { name: 'Save' })).toBeVisible();
+    expect(JSON.parse(updates(backend).at(-1)!.body.text)).toMatchObject({
+      email: 'asha.new@example.com',
+      geo_location_address: 'MG Road, Bengaluru',
+      date_of_birth: null,
+    });
+  });
+
+  test('e-mail: unusable replies, no reply in 15 s and a refused connection show the connection text', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    await openProfile(page);
+    const replies = [
+      { status: 502, body: '<html><body>Bad gateway</body></html>' },
+      { body: [{ _status: 200 }] },
+      {},
+      { body: { _status: '200', data: null } },
+    ];
+    const dialog = page.getByTestId('edit-dialog-email');
+    const save = async () => {
+      await row(page, 'Email id').click();
+      await expect(dialog.getByTestId('dialog-error')).toHaveCount(0);
+      await dialog.getByRole('button', { name: 'Save' }).click();
+    };
+    const shown = async () => {
+      await expect(dialog.getByTestId('dialog-error')).toHaveText(CONNECTION_ERROR);
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+    };
+    for (const reply of replies) {
+      backend.script({ method: 'post', path: '/users', ...reply });
+      await save();
+      await shown();
+    }
+    backend.script({ method: 'post', path: '/users', delayMs: 30_000, passThrough: true });
+    await save();
+    await expect(dialog.getByTestId('dialog-spinner')).toBeVisible();
+    await page.clock.runFor(15_500);
+    await shown();
+    await page.route('**/api/web/customer/users', (route) =>
+      route.request().method() === 'POST' ? route.abort('connectionrefused') : route.fallback(),
+    );
+    await save();
+    await shown();
+    await expect(row(page, 'Email id')).toHaveText('asha.rao@example.com');
+  });
+
+  for (const tag of ['Location', 'Address'] as const) {
+    test(`${tag.toLowerCase()}: two lines, validator, the typed text in "${tag.toLowerCase()}", still open`, async ({
+      page,
+      backend,
+    }) => {
+      await openProfile(page, { patch: { address: 'Old street', location: 'Old town' } });
+      await row(page, tag).click();
+      const dialog = page.getByTestId(`edit-dialog-${tag.toLowerCase()}`);
+      await expect(dialog.getByRole('heading', { name: `Update ${tag}` })).toBeVisible();
+      const field = dialog.getByLabel(tag);
+      await expect(field).toHaveValue(tag === 'Address' ? 'Old street' : 'Old town');
+      await expect(field).toHaveAttribute('rows', '2');
+      await field.fill('');
+      await dialog.getByRole('button', { name: 'Save' }).click();
+      await expect(dialog.getByText(`Please enter your ${tag.toLowerCase()}`)).toBeVisible();
+      await field.fill(`New ${tag}`);
+      await dialog.getByRole('button', { name: 'Save' }).click();
+      await expect(row(page, tag)).toHaveText(`New ${tag}`);
+      await expect(dialog).toBeVisible();
+      if (tag === 'Location') await screenshot(page, 'profile-location-dialog-light');
+      const body = JSON.parse(updates(backend)[0]!.body.text) as Record<string, unknown>;
+      expect([body.address, body.location]).toEqual(
+        tag === 'Address' ? ['New Address', 'Old town'] : ['Old street', 'New Location'],
+      );
+    });
+  }
+
+  test('date of birth: opens on the stored day, sends the picked one; dismissal sends nothing', async ({
+    page,
+    backend,
+  }) => {
+    await openProfile(page, { patch: { date_of_birth: '05-03-1990' } });
+    await row(page, 'Date of Birth').click();
+    const picker = page.getByTestId('date-picker');
+    await expect(picker.getByText('March 1990')).toBeVisible();
+    await expect(picker.getByRole('gridcell', { selected: true })).toHaveText('5');
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(picker).toHaveCount(0);
+    expect(updates(backend)).toHaveLength(0);
+
+    await row(page, 'Date of Birth').click();
+    await picker.getByRole('gridcell', { name: '12', exact: true }).click();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(row(page, 'Date of Birth')).toHaveText('12-03-1990');
+    expect(JSON.parse(updates(backend)[0]!.body.text)).toMatchObject({
+      date_of_birth: '12-03-1990',
+      email: 'asha.rao@example.com',
+    });
+  });
+
+  test('date of birth: a text that is no day opens on today', async ({ page }) => {
+    await openProfile(page, { patch: { date_of_birth: '31-02-1990' } });
+    await row(page, 'Date of Birth').click();
+    const today = await page.evaluate(() => String(new Date().getDate()));
+    await expect(
+      page.getByTestId('date-picker').getByRole('gridcell', { selected: true }),
+    ).toHaveText(today);
+  });
+});
+
+test.describe('uploads', () => {
+  test('picture: cancelled at pick and at crop sends nothing; a success is served after a reload', async ({
+    page,
+    backend,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const user = await openProfile(page, { setup: { pickImage: 'cancel' } });
+    const avatar = profile(page).getByTestId('profile-avatar');
+    await avatar.click();
+    await expect(page.getByTestId('crop-view')).toHaveCount(0);
+
+    await page.evaluate((photo) => {
+      window.__velmarTestSetup!.pickImage = photo;
+    }, PHOTO);
+    await avatar.click();
+    const crop = page.getByTestId('crop-view');
+    await crop.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(crop).toHaveCount(0);
+    await expect(avatar.locator('[data-avatar="default"]')).toBeVisible();
+
+    await avatar.click();
+    await crop.getByRole('button', { name: 'Done', exact: true }).click();
+    await expect(avatar.locator('[data-avatar="chosen"]')).toBeVisible();
+    await expect(profile(page).getByTestId('completion-percent')).toHaveText('83%');
+    const uploads = backend.requests().filter((r) => r.apiPath === '/users/profile-picture');
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]?.body.text).toContain('name="picture"; filename="IMG_2031.jpg"');
+
+    await page.reload();
+    await page.waitForFunction(() => Boolean(window.velmarTest));
+    await page.evaluate(() => window.velmarTest!.push('/profile'));
+    const stored = profile(page).locator('[data-avatar="stored"] img[data-loaded="true"]');
+    await expect(stored).toBeVisible();
+    await expect(stored).toHaveAttribute('src', /\/uploads\/pictures\/[\w-]+\.jpg$/);
+    expect(lines.filter((line) => line.includes(String(user.access_token)))).toEqual([]);
+  });
+
+  test('picture: a refused upload reverts the avatar and toasts the message', async ({
+    page,
+    backend,
+  }) => {
+    await openProfile(page, { setup: { pickImage: PHOTO } });
+    backend.script({ path: '/users/profile-picture', body: REFUSAL });
+    const avatar = profile(page).getByTestId('profile-avatar');
+    await avatar.click();
+    await page.getByTestId('crop-view').getByRole('button', { name: 'Done', exact: true }).click();
+    await expect(page.getByTestId('velmar-toast')).toContainText('Session expired');
+    await expect(avatar.locator('[data-avatar="default"]')).toBeVisible();
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/profile');
+  });
+
+  test('ID proof: cancelled sends nothing; a success toasts 2 s and shows the new file', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    await openProfile(page, { setup: { pickFile: 'cancel' } });
+    const upload = profile(page).getByRole('button', { name: 'Upload File' });
+    await upload.click();
+    await expect(profile(page).getByTestId('loading-screen')).toHaveCount(0);
+    expect(backend.requests().filter((r) => r.apiPath === '/documents')).toHaveLength(0);
+
+    await page.evaluate((photo) => {
+      window.__velmarTestSetup!.pickFile = photo;
+    }, PHOTO);
+    await upload.click();
+    const toast = page.getByTestId('velmar-toast');
+    await expect(toast).toContainText('ID proof uploaded successfully');
+    const idProof = backend.data.findCustomer('919876543210')?.id_proof ?? '';
+    expect(idProof).toMatch(/\.jpg$/);
+    await expect(profile(page).getByTestId('id-proof-value')).toHaveText(idProof);
+    const [sent] = backend.requests().filter((r) => r.apiPath === '/documents');
+    expect(sent?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent?.body.text).toContain(
+      'Content-Disposition: form-data; name="id_proof"; filename="IMG_2031.jpg"\r\n' +
+        'Content-Type: application/octet-stream\r\n\r\n',
+    );
+    await page.clock.runFor(1900);
+    await expect(toast).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(toast).toHaveCount(0);
+  });
+
+  test('ID proof: a 403 envelope is toasted while signed in; HTTP 500 stops loading without a toast', async ({
+    page,
+    backend,
+  }) => {
+    await openProfile(page, { setup: { pickFile: PHOTO } });
+    const upload = profile(page).getByRole('button', { name: 'Upload File' });
+    backend.script({ path: '/documents', body: REFUSAL });
+    await upload.click();
+    await expect(page.getByTestId('velmar-toast')).toContainText('Session expired');
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/profile');
+    await expect(profile(page).getByTestId('id-proof-value')).toHaveText('-');
+
+    await expect(page.getByTestId('velmar-toast')).toHaveCount(0, { timeout: 5000 });
+    backend.script({
+      path: '/documents',
+      status: 500,
+      delayMs: 300,
+      body: { _status: 500, message: 'Server down' },
+    });
+    await upload.click();
+    await expect(profile(page).getByTestId('loading-screen')).toBeVisible();
+    await expect(profile(page).getByTestId('loading-screen')).toHaveCount(0);
+    await expect(page.getByTestId('velmar-toast')).toHaveCount(0);
+  });
+});
+
+test('ID proof: an upload without a reply is given up at 60 s; loading ends, no toast', async ({
+  page,
+  backend,
+}) => {
+  await page.clock.install();
+  await openProfile(page, { setup: { pickFile: PHOTO } });
+  backend.script({ path: '/documents', delayMs: 120_000, passThrough: true });
+  await profile(page).getByRole('button', { name: 'Upload File' }).click();
+  const loading = profile(page).getByTestId('loading-screen');
+  await expect(loading).toBeVisible();
+  await page.clock.runFor(59_000);
+  await expect(loading).toBeVisible();
+  await page.clock.runFor(1_500);
+  await expect(loading).toHaveCount(0);
+  await expect(page.getByTestId('velmar-toast')).toHaveCount(0);
+  await expect(topRoute(page)).toHaveAttribute('data-top-route', '/profile');
+});
+
+test('copy puts the code on the clipboard and toasts "Copied.." 1 s; the points and Invite open their screens', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openProfile(page);
+  await profile(page).getByRole('button', { name: 'Copy' }).click();
+  expect(await page.evaluate(() => window.velmarTest!.clipboardText())).toBe('ASHA10');
+  const toast = page.getByTestId('velmar-toast');
+  await expect(toast).toContainText('Copied..');
+  await page.clock.runFor(900);
+  await expect(toast).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(toast).toHaveCount(0);
+
+  await profile(page).getByRole('button', { name: 'Invite' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-top-route', '/referreward');
+  await page.evaluate(() => window.velmarTest!.push('/profile'));
+  await profile(page).getByTestId('points-row').click();
+  await expect(topRoute(page)).toHaveAttribute('data-top-route', 'totalreward');
+});
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`looks, ${mode}`, async ({ page }) => {
+    await openProfile(page, {
+      dark: mode === 'dark',
+      patch: { date_of_birth: '05-03-1990', location: 'Indiranagar' },
+    });
+    await expect(profile(page).getByTestId('points-value')).toHaveText('120');
+    await fontsReady(page);
+    await screenshot(page, `profile-${mode}`);
+    await profile(page).getByTestId('profile-name').click();
+    await expect(page.getByTestId('edit-dialog-name')).toBeVisible();
+    await fontsReady(page);
+    await screenshot(page, `profile-name-dialog-${mode}`);
+    await page.getByTestId('edit-dialog-name').getByRole('button', { name: 'Cancel' }).click();
+    await row(page, 'Address').click();
+    await expect(page.getByTestId('edit-dialog-address')).toBeVisible();
+    await fontsReady(page);
+    await screenshot(page, `profile-address-dialog-${mode}`);
+    await page.getByTestId('edit-dialog-address').getByRole('button', { name: 'Cancel' }).click();
+    await row(page, 'Date of Birth').click();
+    await expect(page.getByTestId('date-picker').getByText('March 1990')).toBeVisible();
+    await fontsReady(page);
+    await screenshot(page, `profile-date-picker-${mode}`);
+  });
+}

@@ -1,0 +1,34 @@
+import Typography from '@mui/material/Typography';
+import { StaticMap } from '../booking_confirmation/ticket/static_map';
+import {
+  openDirections,
+  staticMapUrl,
+  ticketPosition,
+} from '../booking_confirmation/ticket/ticket_links';
+import { TicketPlaceholder } from '../booking_confirmation/ticket/ticket_placeholder';
+import type { Appointment } from './models/appointment';
+
+/** "View Location" and the provider's map; a tap opens the directions (bad coordinates: nothing). */
+export function AppointmentMap({ appointmentData }: { appointmentData: Appointment }) {
+  const position = ticketPosition(
+    appointmentData.service_provider_latitude,
+    appointmentData.service_provider_longitude,
+  );
+  const src = staticMapUrl(position, '800x400');
+  return (
+    <>
+      <Typography
+        variant="h6"
+        component="h2"
+        sx={{ mt: '20px', mb: '10px', alignSelf: 'flex-start' }}
+      >
+        View Location
+      </Typography>
+      {src === null ? (
+        <TicketPlaceholder testId="map-placeholder" />
+      ) : (
+        <StaticMap src={src} fit="contain" onPress={() => void openDirections(position)} />
+      )}
+    </>
+  );
+}

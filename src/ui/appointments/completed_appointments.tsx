@@ -1,0 +1,33 @@
+import { useViewModel } from '../../redux/use_view_model';
+import { Icons } from '../widgets/icons';
+import { AppointmentList, type CardMark } from './appointment_list';
+import { AppointmentListsViewModel } from './appointment_lists_view_model';
+import type { Appointment } from './models/appointment';
+import { AppointmentViewModel } from './redux/appointment_view_model';
+
+const DONE: CardMark = { icon: Icons.checkCircle, color: '#2E7D32' };
+const CANCELLED: CardMark = { icon: Icons.cancel, color: '#E21A27' };
+const markOf = (appointment: Appointment) =>
+  appointment.status === 'Completed' ? DONE : CANCELLED;
+const always = () => true;
+
+/** The "Completed" tab: every booking opens its read-only details. */
+export function CompletedAppointments() {
+  const { completedAppointments, isNextPageLoading } = useViewModel(AppointmentViewModel.create);
+  const { onCompletedEnd, onRefreshCompleted, onOpenCompleted } = useViewModel(
+    AppointmentListsViewModel.create,
+  );
+  return (
+    <AppointmentList
+      testId="completed-appointments"
+      appointments={completedAppointments}
+      isNextPageLoading={isNextPageLoading}
+      dateLabel="Date :"
+      markOf={markOf}
+      canOpen={always}
+      onOpen={onOpenCompleted}
+      onEnd={onCompletedEnd}
+      onRefresh={onRefreshCompleted}
+    />
+  );
+}

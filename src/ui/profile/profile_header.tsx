@@ -1,0 +1,204 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import userAvatarUrl from '../../../assets/images/user.png';
+import { log } from '../../common/log';
+import { imagePicker } from '../../platform/image_picker';
+import { PICTURE_CROP } from '../../platform/image_cropper';
+import type { PickedFile } from '../../platform/picked_file';
+import type { UploadFile } from '../../remote/uploads';
+import type { UserData } from '../setup/login/models/user_data';
+import { NetworkImage } from '../widgets/network_image';
+import { useImageCropper } from '../widgets/use_image_cropper';
+import { showToast } from '../widgets/velmar_toast';
+import { EditTextDialog, NAME_DIALOG } from './profile_dialogs';
+import type { UploadOutcome } from './redux/profile_view_model';
+
+const AVATAR_SIZE = 72;
+const BAR_WIDTH = 120;
+/** How long a failed picture upload's message stays. */
+const PICTURE_TOAST_MS = 2000;
+
+/** The completion share as a whole percentage, cut toward zero: 0, 16, 33, 50, 66, 83 or 100. */
+export function completionPercent(share: number): number {
+  // 4/6 * 100 is 66.666..., and 3/6 * 100 exactly 50: a small nudge keeps exact shares whole.
+  return Math.trunc(share * 100 + 1e-9);
+}
+
+/** The stored picture's address, when it is a web address; else none (the default avatar shows). */
+export function pictureAddress(user: UserData | null): string | null {
+  if (!user || user.picture === '') return null;
+  const address = (user.pictureBaseURL ?? '') + user.picture;
+  return /^https?:\/\//i.test(address) ? address : null;
+}
+
+/** The chosen file as an address for an image, released when it changes. */
+function useFileAddress(file: PickedFile | null): string | null {
+  const address = useMemo(() => (file ? URL.createObjectURL(file.blob) : null), [file]);
+  useEffect(() => () => (address ? URL.revokeObjectURL(address) : undefined), [address]);
+  return address;
+}
+
+export interface ProfileHeaderProps {
+  user: UserData | null;
+  /** Share of the profile filled in, from 0 to 1. */
+  completion: number;
+  onSaveName: (name: string) => void;
+  onUploadPicture: (file: UploadFile) => Promise<UploadOutcome>;
+}
+
+/**
+ * The name with the completion bar (a tap edits the name), and the avatar
+ * (a tap picks, crops and uploads a new picture).
+ */
+export function ProfileHeader({
+  user,
+  completion,
+  onSaveName,
+  onUploadPicture,
+}: ProfileHeaderProps) {
+  const theme = useTheme();
+  const cropper = useImageCropper();
+  const [chosen, setChosen] = useState<PickedFile | null>(null);
+  const [naming, setNaming] = useState(false);
+  // Only the latest picture flow may change the avatar.
+  const flow = useRef(0);
+  const chosenAddress = useFileAddress(chosen);
+  const stored = pictureAddress(user);
+  const percent = completionPercent(completion);
+
+  const getFile = async () => {
+    const run = ++flow.current;
+    const picked = await imagePicker().pickImage();
+    if (run !== flow.current) return;
+    if (!picked) {
+      log('Error while picking the file: ', 'no file picked');
+      return;
+    }
+    setChosen(picked);
+    await _cropImage(run, picked);
+  };
+
+  const _cropImage = async (run: number, picked: PickedFile) => {
+    log('Inside crop image secion');
+    const cropped = await cropper.crop(picked, PICTURE_CROP);
+    if (run !== flow.current) return;
+    setChosen(cropped);
+    if (!cropped) {
+      log('Error while picking the file: ', 'crop cancelled');
+      return;
+    }
+    await uploadFile(run, cropped);
+  };
+
+  const uploadFile = async (run: number, cropped: PickedFile) => {
+    const outcome = await onUploadPicture(cropped);
+    if (outcome.stored || run !== flow.current) return;
+    // Nothing was stored: the stored picture shows again, and the toast says why.
+    setChosen(null);
+    if (outcome.toast) showToast(outcome.toast, PICTURE_TOAST_MS);
+  };
+
+  return (
+    <Box
+      data-testid="profile-header"
+      sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '15px' }}
+    >
+      <ButtonBase
+        data-testid="profile-name"
+        onClick={() => setNaming(true)}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          textAlign: 'left',
+        }}
+      >
+        <Typography variant="h4" noWrap data-testid="profile-name-text" sx={{ maxWidth: '100%' }}>
+          {user?.name ?? ''}
+        </Typography>
+        <Typography variant="caption" sx={{ mt: '4px' }}>
+          Profile Completion
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '6px' }}>
+          <Box
+            role="progressbar"
+            aria-label="Profile Completion"
+            aria-valuenow={percent}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            sx={{
+              width: BAR_WIDTH,
+              height: 6,
+              borderRadius: '3px',
+              overflow: 'hidden',
+              bgcolor: alpha(theme.palette.focus, 0.1),
+            }}
+          >
+            <Box
+              data-testid="completion-fill"
+              sx={{ width: `${completion * 100}%`, height: '100%', bgcolor: 'secondary.main' }}
+            />
+          </Box>
+          <Typography variant="body2" data-testid="completion-percent">
+            {`${percent}%`}
+          </Typography>
+        </Box>
+      </ButtonBase>
+      <ButtonBase
+        aria-label="Change picture"
+        data-testid="profile-avatar"
+        onClick={() => void getFile()}
+        sx={{ borderRadius: '50%', p: '2px', border: '1.5px solid', borderColor: 'secondary.main' }}
+      >
+        {chosenAddress ? (
+          <Box
+            component="img"
+            src={chosenAddress}
+            alt=""
+            data-avatar="chosen"
+            sx={{
+              width: AVATAR_SIZE,
+              height: AVATAR_SIZE,
+              borderRadius: '50%',
+              objectFit: 'cover',
+            }}
+          />
+        ) : stored ? (
+          <Box data-avatar="stored" sx={{ display: 'flex' }}>
+            <NetworkImage
+              src={stored}
+              width={AVATAR_SIZE}
+              height={AVATAR_SIZE}
+              radius={AVATAR_SIZE / 2}
+              placeholder={{ width: AVATAR_SIZE, height: AVATAR_SIZE }}
+            />
+          </Box>
+        ) : (
+          <Box
+            component="img"
+            src={userAvatarUrl}
+            alt=""
+            data-avatar="default"
+            sx={{ width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: '50%' }}
+          />
+        )}
+      </ButtonBase>
+      {naming ? (
+        <EditTextDialog
+          spec={NAME_DIALOG}
+          initial={user?.name ?? ''}
+          staysOpen={false}
+          isLoading={false}
+          errorMessage=""
+          onSave={onSaveName}
+          onClose={() => setNaming(false)}
+        />
+      ) : null}
+      {cropper.view}
+    </Box>
+  );
+}

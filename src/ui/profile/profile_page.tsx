@@ -1,0 +1,346 @@
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import dayjs from 'dayjs';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import medalUrl from '../../../assets/images/ic_medal.png';
+import { log } from '../../common/log';
+import { filePicker } from '../../platform/file_picker';
+import type { PickedFile } from '../../platform/picked_file';
+import { useViewModel } from '../../redux/use_view_model';
+import { HomeViewModel } from '../home/redux/home_view_model';
+import { LoadingScreen } from '../loading/loading_screen';
+import { DAY_FORMAT, initialPickerDay, useDatePicker } from '../widgets/date_picker';
+import { AppIcon, Icons } from '../widgets/icons';
+import { VelMarAppBar } from '../widgets/velmar_app_bar';
+import { showToast } from '../widgets/velmar_toast';
+import { ADDRESS_DIALOGS, EMAIL_DIALOG, EditTextDialog } from './profile_dialogs';
+import { ProfileHeader } from './profile_header';
+import { ProfilePageViewModel, type AddressTag } from './redux/profile_page_view_model';
+
+const FIRST_DAY = dayjs('1900-01-01');
+const LAST_DAY = dayjs('2100-01-01');
+const COPIED_TOAST_MS = 1000;
+const ID_PROOF_TOAST_MS = 2000;
+
+/** A labelled value; "-" for an empty value; an accent chevron when the row can be edited. */
+export function ProfileItem({
+  label,
+  value,
+  editable,
+  onTap,
+}: {
+  label: string;
+  value: string;
+  editable: boolean;
+  onTap?: () => void;
+}) {
+  const body = (
+    <>
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+        <Typography variant="caption" component="div">
+          {label}
+        </Typography>
+        <Typography noWrap data-testid="profile-item-value" sx={{ mt: '4px' }}>
+          {value === '' ? '-' : value}
+        </Typography>
+      </Box>
+      {editable ? <AppIcon icon={Icons.chevronRight} size={22} color="secondary.main" /> : null}
+    </>
+  );
+  const sx = {
+    display: 'flex',
+    alignItems: 'center',
+    width: '100%',
+    gap: '8px',
+    px: '15px',
+    py: '12px',
+  };
+  return editable ? (
+    <ButtonBase data-testid="profile-item" data-label={label} onClick={onTap} sx={sx}>
+      {body}
+    </ButtonBase>
+  ) : (
+    <Box data-testid="profile-item" data-label={label} sx={sx}>
+      {body}
+    </Box>
+  );
+}
+
+function RoundButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      color="secondary"
+      disableElevation
+      onClick={onClick}
+      sx={{ borderRadius: '20px', px: '16px', py: '4px', flexShrink: 0, color: 'primary.main' }}
+    >
+      {children}
+    </Button>
+  );
+}
+
+/** The points row (to the reward history) and the referral code with "Invite". */
+function PointsWidget({
+  points,
+  isRewardLoading,
+  referralCode,
+  onOpenTotalReward,
+  onCopy,
+  onInvite,
+}: {
+  points: string;
+  isRewardLoading: boolean;
+  referralCode: string;
+  onOpenTotalReward: () => void;
+  onCopy: () => void;
+  onInvite: () => void;
+}) {
+  return (
+    <Box data-testid="points-widget">
+      <ButtonBase
+        data-testid="points-row"
+        onClick={onOpenTotalReward}
+        sx={{
+          display: 'flex',
+          width: '100%',
+          alignItems: 'center',
+          gap: '10px',
+          px: '15px',
+          py: '12px',
+        }}
+      >
+        <Box component="img" src={medalUrl} alt="" sx={{ width: 30, height: 30 }} />
+        {isRewardLoading ? (
+          <CircularProgress data-testid="points-spinner" size={16} color="secondary" />
+        ) : (
+          <Typography variant="h6" data-testid="points-value">
+            {points}
+          </Typography>
+        )}
+        <Typography sx={{ flex: 1, textAlign: 'left' }}>Points earned</Typography>
+        <AppIcon icon={Icons.chevronRight} size={22} color="secondary.main" />
+      </ButtonBase>
+      <Typography variant="caption" component="div" sx={{ px: '15px' }}>
+        Invite and earn
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', px: '15px', py: '8px' }}>
+        <Typography variant="body2" sx={{ flexShrink: 0 }}>
+          Share this code
+        </Typography>
+        <Typography
+          data-testid="referral-code"
+          noWrap
+          sx={{ color: 'secondary.main', fontWeight: 700, minWidth: 0 }}
+        >
+          {referralCode}
+        </Typography>
+        <IconButton aria-label="Copy" size="small" onClick={onCopy}>
+          <AppIcon icon={Icons.copy} size={18} />
+        </IconButton>
+        <Box sx={{ flex: 1 }} />
+        <RoundButton onClick={onInvite}>Invite</RoundButton>
+      </Box>
+    </Box>
+  );
+}
+
+type OpenDialog = { kind: 'email' } | { kind: 'address'; tag: AddressTag } | null;
+
+/**
+ * The signed-in user's profile: the header, the points and referral block,
+ * the rows (each editable one through its dialog or the date picker) and
+ * the ID-proof upload.
+ */
+export function ProfilePage() {
+  const {
+    userData,
+    completion,
+    isLoading,
+    errorMessage,
+    onSaveName,
+    onSaveEmail,
+    onSaveAddress,
+    onSaveDateOfBirth,
+    onClearError,
+    onUploadPicture,
+    onUploadIdProof,
+    onCopyReferralCode,
+    onOpenTotalReward,
+    onOpenReferReward,
+  } = useViewModel(ProfilePageViewModel.create);
+  const { profileRewardData, isRewardLoading, getProfileReward } = useViewModel(
+    HomeViewModel.create,
+  );
+  const theme = useTheme();
+  const picker = useDatePicker();
+  const [dialog, setDialog] = useState<OpenDialog>(null);
+  // The file last picked as ID proof, kept while the page lives.
+  const idProofFile = useRef<PickedFile | null>(null);
+
+  // The points and the referral code, once per opening of the page.
+  useEffect(() => {
+    void getProfileReward();
+  }, [getProfileReward]);
+
+  const _showEmailEditDialog = () => {
+    onClearError();
+    setDialog({ kind: 'email' });
+  };
+  const _showAddressLocDialog = (tag: AddressTag) => {
+    onClearError();
+    setDialog({ kind: 'address', tag });
+  };
+  const _showDatePickerDialog = async () => {
+    const stored = userData?.dateOfBirth ?? '';
+    const initial = initialPickerDay(stored, FIRST_DAY, LAST_DAY);
+    log('date of birth: ', stored, ' ', initial.format(DAY_FORMAT));
+    const day = await picker.pickDay({ initial, first: FIRST_DAY, last: LAST_DAY });
+    if (!day) return;
+    log('====>', day.format(DAY_FORMAT));
+    await onSaveDateOfBirth(day);
+  };
+  const getFile = async () => {
+    const file = await filePicker().pickFile();
+    if (!file) return;
+    idProofFile.current = file;
+    await uploadFile(file);
+  };
+  const uploadFile = async (file: PickedFile) => {
+    const outcome = await onUploadIdProof(file);
+    if (outcome.toast) showToast(outcome.toast, ID_PROOF_TOAST_MS);
+  };
+  const copy = async () => {
+    const code = userData?.referralCode ?? '';
+    if (await onCopyReferralCode(code)) showToast('Copied..', COPIED_TOAST_MS);
+  };
+
+  const mobile = userData?.mobile ?? '';
+  const entries: ReactNode[] = [
+    <ProfileHeader
+      key="header"
+      user={userData}
+      completion={completion}
+      onSaveName={(name) => void onSaveName(name)}
+      onUploadPicture={onUploadPicture}
+    />,
+    <PointsWidget
+      key="points"
+      points={profileRewardData.rewardPoints ?? ''}
+      isRewardLoading={isRewardLoading}
+      referralCode={userData?.referralCode ?? ''}
+      onOpenTotalReward={onOpenTotalReward}
+      onCopy={() => void copy()}
+      onInvite={onOpenReferReward}
+    />,
+    <ProfileItem
+      key="mobile"
+      label="Contact Number"
+      value={mobile === '' ? '' : `+${mobile}`}
+      editable={false}
+    />,
+    <ProfileItem
+      key="email"
+      label="Email id"
+      value={userData?.email ?? ''}
+      editable
+      onTap={_showEmailEditDialog}
+    />,
+    <ProfileItem
+      key="dob"
+      label="Date of Birth"
+      value={userData?.dateOfBirth ?? ''}
+      editable
+      onTap={() => void _showDatePickerDialog()}
+    />,
+    <ProfileItem
+      key="location"
+      label="Location"
+      value={userData?.profileLocation ?? ''}
+      editable
+      onTap={() => _showAddressLocDialog('Location')}
+    />,
+    <ProfileItem
+      key="address"
+      label="Address"
+      value={userData?.profileAddress ?? ''}
+      editable
+      onTap={() => _showAddressLocDialog('Address')}
+    />,
+    <Box
+      key="id-proof"
+      data-testid="id-proof-row"
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '15px', py: '12px' }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="caption" component="div">
+          ID Proof
+        </Typography>
+        <Typography noWrap data-testid="id-proof-value" sx={{ mt: '4px' }}>
+          {userData?.idProof ? userData.idProof : '-'}
+        </Typography>
+      </Box>
+      <RoundButton onClick={() => void getFile()}>
+        <AppIcon icon={Icons.upload} size={16} />
+        <Box component="span" sx={{ ml: '6px', fontWeight: 700 }}>
+          Upload File
+        </Box>
+      </RoundButton>
+    </Box>,
+  ];
+  const divider = alpha(theme.palette.focus, 0.2);
+
+  return (
+    <Box
+      data-testid="profile-page"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'primary.main' }}
+    >
+      {VelMarAppBar.getTextAppBar('Profile')}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box
+          data-testid="profile-list"
+          sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'auto' }}
+        >
+          {entries.map((entry, index) => (
+            <Fragment key={index}>
+              {index > 0 ? <Box aria-hidden sx={{ height: '1px', bgcolor: divider }} /> : null}
+              {entry}
+            </Fragment>
+          ))}
+        </Box>
+        {isLoading ? <LoadingScreen color="transparent" /> : null}
+      </Box>
+      {dialog?.kind === 'email' ? (
+        <EditTextDialog
+          spec={EMAIL_DIALOG}
+          initial={userData?.email ?? ''}
+          staysOpen
+          isLoading={isLoading}
+          errorMessage={errorMessage}
+          onSave={(text) => void onSaveEmail(text)}
+          onClose={() => setDialog(null)}
+        />
+      ) : null}
+      {dialog?.kind === 'address' ? (
+        <EditTextDialog
+          key={dialog.tag}
+          spec={ADDRESS_DIALOGS[dialog.tag]}
+          initial={
+            (dialog.tag === 'Address' ? userData?.profileAddress : userData?.profileLocation) ?? ''
+          }
+          staysOpen
+          isLoading={isLoading}
+          errorMessage={errorMessage}
+          onSave={(text) => void onSaveAddress(dialog.tag, text)}
+          onClose={() => setDialog(null)}
+        />
+      ) : null}
+      {picker.view}
+    </Box>
+  );
+}
