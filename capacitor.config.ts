@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     CapacitorHttp: { enabled: true },
+    // A message that arrives in the foreground is shown once, as the app's own notification.
+    FirebaseMessaging: { presentationOptions: [] },
   },
 };
 

@@ -101,8 +101,9 @@ export type Brightness = 'light' | 'dark';
 export async function seedSignedIn(
   page: Page,
   brightness?: Brightness,
+  mobile?: string,
 ): Promise<Record<string, unknown>> {
-  const user = await signedInUser(page);
+  const user = await signedInUser(page, mobile);
   await seedStorage(page, {
     ...storedUserEntries(user),
     ...(brightness ? { [PREFS_PREFIX + 'isDark']: String(brightness === 'dark') } : {}),
@@ -110,12 +111,16 @@ export async function seedSignedIn(
   return user;
 }
 
-/** Opens the app on the landing page as the signed-in demo customer; gives the stored user. */
+/**
+ * Opens the app on the landing page as the signed-in demo customer (or the
+ * active customer of `mobile`); gives the stored user.
+ */
 export async function openLanding(
   page: Page,
   brightness?: Brightness,
+  mobile?: string,
 ): Promise<Record<string, unknown>> {
-  const user = await seedSignedIn(page, brightness);
+  const user = await seedSignedIn(page, brightness, mobile);
   await openApp(page);
   await expect(topRoute(page)).toHaveAttribute('data-top-route', '/landingpage');
   return user;
@@ -225,4 +230,21 @@ export async function feedPush(
 /** The local notifications the app showed, and those still visible. */
 export async function localNotifications(page: Page) {
   return page.evaluate(() => window.velmarTest!.localNotifications());
+}
+
+/**
+ * Drags a pull-to-refresh list down from its top with the mouse, by
+ * `distance` pixels. A mouse drag selects text, and a press on a selection
+ * would start a native drag instead: the selection goes first.
+ */
+export async function pull(page: Page, box: Locator, distance: number): Promise<void> {
+  await page.evaluate(() => window.getSelection()?.removeAllRanges());
+  const rect = (await box.boundingBox())!;
+  const x = rect.x + rect.width / 2;
+  const y = rect.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance / 2, { steps: 4 });
+  await page.mouse.move(x, y + distance, { steps: 4 });
+  await page.mouse.up();
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { openLanding, topRoute, type Brightness } from './app';
+import { openLanding, pull, topRoute, type Brightness } from './app';
 import type { FakeBackend } from '../fake-backend/server';
 import { received } from './booking';
 
@@ -30,18 +30,6 @@ async function scrollToEnd(box: Locator) {
   await box.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-}
-
-/** Drags the list down from its top with the mouse, by `distance` pixels. */
-async function pull(page: Page, box: Locator, distance: number) {
-  const rect = (await box.boundingBox())!;
-  const x = rect.x + rect.width / 2;
-  const y = rect.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + distance / 2, { steps: 4 });
-  await page.mouse.move(x, y + distance, { steps: 4 });
-  await page.mouse.up();
 }
 
 function item(id: string, status: string) {

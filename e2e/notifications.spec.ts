@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { openLanding, routes, topRoute } from './app';
+import { dispatch, openLanding, pull, routes, topRoute } from './app';
 import { SEED_NOTIFICATIONS } from '../fake-backend/notifications/store';
 import type { FakeBackend } from '../fake-backend/server';
 
@@ -9,6 +9,9 @@ const empty = (page: Page) => topRoute(page).getByTestId('empty-widget');
 const retry = (page: Page) => topRoute(page).getByTestId('retry-widget');
 const sent = (backend: FakeBackend) =>
   backend.requests().filter((r) => r.apiPath === '/notifications').length;
+
+const scrollBox = (page: Page) => topRoute(page).getByTestId('notification-scroll');
+const indicator = (page: Page) => topRoute(page).getByTestId('pull-to-refresh-indicator');
 
 async function openNotifications(page: Page, mode?: 'light' | 'dark') {
   await openLanding(page, mode);
@@ -70,5 +73,38 @@ test.describe('notifications', () => {
     await expect(retry(page)).toHaveCount(0);
     await expect(empty(page)).toContainText('No Information Found...');
     expect(sent(backend)).toBe(2);
+  });
+
+  test('a pull refreshes page 1; skipped while another request loads; a failure keeps the rows', async ({
+    page,
+    backend,
+  }) => {
+    await openNotifications(page);
+    await expect(rows(page)).toHaveCount(SEED_NOTIFICATIONS.length);
+
+    backend.script({ path: '/notifications', delayMs: 800, passThrough: true });
+    await pull(page, scrollBox(page), 200);
+    await expect(indicator(page)).toHaveAttribute('data-refreshing', 'true');
+    await expect(indicator(page)).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(SEED_NOTIFICATIONS.length);
+    expect(sent(backend)).toBe(2);
+
+    // Another request holds the loading flag: the pull stops at once and sends nothing.
+    await dispatch(page, 'ActionStartLoading');
+    await pull(page, scrollBox(page), 200);
+    await expect(indicator(page)).toHaveCount(0);
+    await dispatch(page, 'ActionStopLoading');
+    expect(sent(backend)).toBe(2);
+
+    backend.script({
+      path: '/notifications',
+      status: 500,
+      body: { _status: 500, message: 'Down' },
+    });
+    await pull(page, scrollBox(page), 200);
+    await expect(indicator(page)).toHaveCount(0);
+    await expect(retry(page)).toBeVisible();
+    await expect(rows(page)).toHaveCount(SEED_NOTIFICATIONS.length);
+    expect(sent(backend)).toBe(3);
   });
 });

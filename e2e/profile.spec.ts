@@ -393,6 +393,11 @@ test.describe('uploads', () => {
     await upload.click();
     const toast = page.getByTestId('velmar-toast');
     await expect(toast).toContainText('ID proof uploaded successfully');
+    // The toast's two seconds first, before real time goes on the checks below.
+    await page.clock.runFor(1900);
+    await expect(toast).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(toast).toHaveCount(0);
     const idProof = backend.data.findCustomer('919876543210')?.id_proof ?? '';
     expect(idProof).toMatch(/\.jpg$/);
     await expect(profile(page).getByTestId('id-proof-value')).toHaveText(idProof);
@@ -402,10 +407,6 @@ test.describe('uploads', () => {
       'Content-Disposition: form-data; name="id_proof"; filename="IMG_2031.jpg"\r\n' +
         'Content-Type: application/octet-stream\r\n\r\n',
     );
-    await page.clock.runFor(1900);
-    await expect(toast).toBeVisible();
-    await page.clock.runFor(200);
-    await expect(toast).toHaveCount(0);
   });
 
   test('ID proof: a 403 envelope is toasted while signed in; HTTP 500 stops loading without a toast', async ({
@@ -457,6 +458,8 @@ test('copy puts the code on the clipboard and toasts "Copied.." 1 s; the points 
 }) => {
   await page.clock.install();
   await openProfile(page);
+  // The toast's second is counted on the page clock alone.
+  await page.clock.pauseAt(Date.now() + 1000);
   await profile(page).getByRole('button', { name: 'Copy' }).click();
   expect(await page.evaluate(() => window.velmarTest!.clipboardText())).toBe('ASHA10');
   const toast = page.getByTestId('velmar-toast');

@@ -41,6 +41,9 @@ test.describe('referral screen', () => {
   }) => {
     await page.clock.install();
     await openReferral(page);
+    // The toast's second is counted on the page clock alone: real time spent
+    // on the checks below must not run it down.
+    await page.clock.pauseAt(Date.now() + 1000);
     await topRoute(page).getByRole('button', { name: 'Copy' }).click();
     const toast = page.getByTestId('velmar-toast');
     await expect(toast).toContainText('Copied..');

@@ -137,6 +137,8 @@ test.describe('settings', () => {
   }) => {
     await page.clock.install();
     await openSettings(page);
+    // The toast's two seconds are counted on the page clock alone.
+    await page.clock.pauseAt(Date.now() + 1000);
     const before = backend.requests().length;
     await tile(page, 'Logout').click();
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/login');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
 import { openLanding, topRoute } from './app';
 import type { FakeBackend } from '../fake-backend/server';
+import { SEED_LONG_WALLET_CUSTOMER } from '../fake-backend/profile/store';
 
 const cards = (page: Page) => topRoute(page).getByTestId('reward-card');
 const pagesAsked = (backend: FakeBackend) =>
@@ -10,21 +11,26 @@ const pagesAsked = (backend: FakeBackend) =>
     .filter((r) => r.apiPath === '/customer-ewallets')
     .map((r) => new URLSearchParams(r.query).get('page'));
 
-async function openTotalReward(page: Page, backend: FakeBackend, mode?: 'light' | 'dark') {
-  await openLanding(page, mode);
+async function openTotalReward(
+  page: Page,
+  backend: FakeBackend,
+  mode?: 'light' | 'dark',
+  mobile?: string,
+) {
+  await openLanding(page, mode, mobile);
   await page.evaluate(() => window.velmarTest!.push('/profile'));
   await topRoute(page).getByTestId('points-row').click();
   await expect(topRoute(page)).toHaveAttribute('data-top-route', 'totalreward');
   return pagesAsked(backend).length;
 }
 
-async function scrollToEnd(page: Page) {
+async function scrollToEnd(page: Page, times = 1) {
   await topRoute(page)
     .getByTestId('reward-list')
-    .evaluate((el) => {
+    .evaluate((el, n) => {
       el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
+      for (let i = 0; i < n; i++) el.dispatchEvent(new Event('scroll'));
+    }, times);
 }
 
 test.describe('total reward', () => {
@@ -60,6 +66,27 @@ test.describe('total reward', () => {
     await expect(cards(page)).toHaveCount(12);
     await scrollToEnd(page);
     await expect.poll(() => pagesAsked(backend).slice(before)).toEqual(['2']);
+  });
+
+  test('a three-page wallet: page 2 once, then page 3 once, then nothing', async ({
+    page,
+    backend,
+  }) => {
+    await openTotalReward(page, backend, undefined, SEED_LONG_WALLET_CUSTOMER.mobile);
+    await expect(topRoute(page).getByTestId('reward-total')).toHaveText('75');
+    await expect(cards(page)).toHaveCount(10);
+    const before = pagesAsked(backend).length;
+    // Two scroll events at the end before the reply: one request.
+    await scrollToEnd(page, 2);
+    await expect(cards(page)).toHaveCount(20);
+    await expect.poll(() => pagesAsked(backend).slice(before)).toEqual(['2']);
+    await scrollToEnd(page, 2);
+    await expect(cards(page)).toHaveCount(25);
+    // Past the last page, the end asks nothing more.
+    await scrollToEnd(page, 2);
+    await page.waitForTimeout(200);
+    expect(pagesAsked(backend).slice(before)).toEqual(['2', '3']);
+    await expect(cards(page).last()).toContainText('Points redeemed on a booking');
   });
 
   test('a failed first load ends in "No Rewards Found..."', async ({ page, backend }) => {

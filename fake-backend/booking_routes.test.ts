@@ -289,6 +289,10 @@ describe('booking status', () => {
       booking: { id: '57' },
     });
     expect(await status()).toBe('confirmed');
+    expect(backend.data.notifications(SEED_CUSTOMER.mobile)[0]).toMatchObject({
+      title: 'Booking confirmed',
+      message: expect.stringMatching(/^Your visit to .+ is confirmed\.$/),
+    });
 
     // A moved booking waits for the provider again; the in-process twin confirms it too.
     const later = await slotAt(DENTAL.id, TODAY, '15:00');

@@ -52,6 +52,22 @@ export function createData() {
     ...places,
     ...apps,
     ...notifications,
+    /**
+     * The provider confirms a booking it reviews, and the customer finds a
+     * "Booking confirmed" notification in the list; undefined when there is
+     * no such booking.
+     */
+    approveBooking(id: string | number) {
+      const booking = bookings.approveBooking(id);
+      if (booking) {
+        notifications.addNotification(
+          booking.customer,
+          'Booking confirmed',
+          `Your visit to ${booking.service_provider_name} on ${booking.time_slot_date} at ${booking.slot_from} is confirmed.`,
+        );
+      }
+      return booking;
+    },
     /** Puts every store back to its seed (and the clock back to the real one). */
     reseed() {
       for (const store of stores) store.reseed();

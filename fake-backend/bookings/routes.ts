@@ -186,7 +186,8 @@ const APPROVE = { id: anyJson };
 
 /**
  * POST /__control/bookings/approve: the provider confirms a booking it
- * reviews, as `data.approveBooking(id)` does in-process.
+ * reviews and the customer gets a "Booking confirmed" notification, as
+ * `data.approveBooking(id)` does in-process.
  */
 export function approveByControl(data: FakeData, json: unknown): { status: number; body: unknown } {
   const body = readBody(APPROVE, json);

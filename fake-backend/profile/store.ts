@@ -48,6 +48,21 @@ export const SEED_CUSTOMER: Readonly<Customer> = Object.freeze({
   referral_code: 'ASHA10',
 });
 
+/**
+ * A second active customer whose reward wallet runs to three pages; its
+ * points are its wallet's credits minus debits.
+ */
+export const SEED_LONG_WALLET_CUSTOMER: Readonly<Customer> = Object.freeze({
+  ...SEED_CUSTOMER,
+  name: 'Meera Nair',
+  email: 'meera.nair@example.com',
+  mobile: '919845012345',
+  password: 'Wallet@123',
+  geo_location_address: 'Indiranagar, Bengaluru',
+  reward_points: '75',
+  referral_code: 'MEERA25',
+});
+
 /** A customer who has just signed up: a blank profile, waiting for the sign-up code. */
 export function newCustomer(
   signUp: Pick<Customer, 'name' | 'email' | 'phone_code' | 'mobile' | 'password' | 'referral_code'>,
@@ -121,7 +136,11 @@ export function createCustomerStore() {
 
   return {
     reseed() {
-      customers = [{ ...SEED_CUSTOMER }, { ...SEED_UNVERIFIED_CUSTOMER }];
+      customers = [
+        { ...SEED_CUSTOMER },
+        { ...SEED_UNVERIFIED_CUSTOMER },
+        { ...SEED_LONG_WALLET_CUSTOMER },
+      ];
       uploads = new Map();
     },
 

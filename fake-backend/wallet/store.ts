@@ -1,5 +1,5 @@
 // Reward wallets: each customer's entries, newest first.
-import { SEED_CUSTOMER } from '../profile/store';
+import { SEED_CUSTOMER, SEED_LONG_WALLET_CUSTOMER } from '../profile/store';
 
 /** One reward wallet entry, as the app reads it. */
 export interface WalletEntry {
@@ -37,6 +37,23 @@ export const SEED_WALLET: readonly Readonly<WalletEntry>[] = Object.freeze([
   entry('101', 'Welcome bonus', '20-12-2024', '50', 'CR'),
 ]);
 
+/**
+ * The second customer's wallet: 25 entries (three pages), newest first, one
+ * visit a week; every fifth is a redemption. Credits minus debits are 75.
+ */
+export const SEED_LONG_WALLET: readonly Readonly<WalletEntry>[] = Object.freeze(
+  Array.from({ length: 25 }, (_, i) => {
+    const day = new Date(Date.UTC(2025, 2, 28 - 7 * i));
+    const date = [day.getUTCDate(), day.getUTCMonth() + 1]
+      .map((n) => String(n).padStart(2, '0'))
+      .concat(String(day.getUTCFullYear()))
+      .join('-');
+    return i % 5 === 4
+      ? entry(String(225 - i), 'Points redeemed on a booking', date, '5', 'DR')
+      : entry(String(225 - i), `Visit ${25 - i} at City Clinic`, date, '5', 'CR');
+  }),
+);
+
 /** Wallet entries per page of GET /customer-ewallets. */
 export const WALLET_PAGE_SIZE = 10;
 
@@ -51,6 +68,10 @@ export function createWalletStore() {
       wallets.set(
         SEED_CUSTOMER.mobile,
         SEED_WALLET.map((e) => ({ ...e })),
+      );
+      wallets.set(
+        SEED_LONG_WALLET_CUSTOMER.mobile,
+        SEED_LONG_WALLET.map((e) => ({ ...e })),
       );
     },
 

@@ -42,8 +42,15 @@ function notify(listeners: readonly PushMessageListener[], message: PushMessage)
   }
 }
 
+/** A message as the messaging plugin hands it over. */
+export interface PluginNotification {
+  title?: string;
+  body?: string;
+  data?: unknown;
+}
+
 /** The message map as the push handling reads it: Android nests the data part, iOS is flat. */
-function messageMap(notification: { title?: string; body?: string; data?: unknown }): PushMessage {
+export function messageMap(notification: PluginNotification): PushMessage {
   const data = isJsonObject(notification.data) ? notification.data : {};
   const plain = JSON.parse(JSON.stringify(data)) as PushMessage;
   if (Device.platform() === 'ios') return plain;
@@ -125,6 +132,7 @@ export class FakePushMessaging implements PushMessaging {
   private listeners = noListeners();
   permissionRequests = 0;
   tokenRequests = 0;
+  private launchDelivered = false;
 
   async requestPermission(): Promise<unknown> {
     this.permissionRequests++;
@@ -141,6 +149,12 @@ export class FakePushMessaging implements PushMessaging {
 
   listen(kind: PushMessageKind, listener: PushMessageListener): void {
     this.listeners[kind].push(listener);
+    // The tap that started the app reaches the first launch listener, as on a device.
+    const launch = testSetup().launchPush;
+    if (kind === 'launch' && launch && !this.launchDelivered) {
+      this.launchDelivered = true;
+      this.feed('launch', messageMap(launch));
+    }
   }
 
   /** Delivers a message (a JSON copy) to the listeners of its kind. */
@@ -157,6 +171,7 @@ export class FakePushMessaging implements PushMessaging {
     this.listeners = noListeners();
     this.permissionRequests = 0;
     this.tokenRequests = 0;
+    this.launchDelivered = false;
   }
 
   private deviceToken(): string {

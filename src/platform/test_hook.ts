@@ -10,7 +10,13 @@ import { systemUiCalls } from './system_ui';
 import { currentDynamicTheme } from '../common/dynamic_theme';
 import type { Brightness } from '../common/theme_settings';
 import { showTestGallery } from '../ui/widgets/test_gallery_slot';
-import { pushMessagingFake, type PushMessage, type PushMessageKind } from './push_messaging';
+import {
+  messageMap,
+  pushMessagingFake,
+  type PluginNotification,
+  type PushMessage,
+  type PushMessageKind,
+} from './push_messaging';
 import { localNotificationsFake, type RecordedNotification } from './local_notifications';
 import { mapCoordinate, shownMap, type MapCamera } from '../ui/widgets/map_camera';
 import { clipboardFake } from './clipboard';
@@ -32,6 +38,8 @@ export interface VelmarTestHook {
   systemUiCalls(): string[];
   /** Delivers a push message to the app's listeners of that kind. */
   feedPush(kind: PushMessageKind, message: PushMessage): void;
+  /** Delivers a message in the plugin's form, converted as on the device of the set platform. */
+  feedPluginPush(kind: PushMessageKind, notification: PluginNotification): void;
   /** How often the app asked the messaging fake for permission and for the token. */
   pushRequests(): { permission: number; token: number };
   /** Local notifications: every one shown, and those still visible (one per id). */
@@ -77,6 +85,8 @@ export function installTestHook(store: AppStore, stack: NavStack, back: BackDisp
     preferences: () => store.preferences.snapshot(),
     systemUiCalls: () => [...systemUiCalls],
     feedPush: (kind, message) => pushMessagingFake().feed(kind, message),
+    feedPluginPush: (kind, notification) =>
+      pushMessagingFake().feed(kind, messageMap(notification)),
     pushRequests: () => ({
       permission: pushMessagingFake().permissionRequests,
       token: pushMessagingFake().tokenRequests,

@@ -1,4 +1,5 @@
 import type { TestPick } from './picked_file';
+import type { PluginNotification } from './push_messaging';
 
 /**
  * What an end-to-end test (or `npm start`) can fix before the app starts, by
@@ -14,6 +15,8 @@ export interface TestSetup {
    * withholds it; left out, the fake makes one up.
    */
   pushToken?: string | null;
+  /** A message in the plugin's form that started the app: the launch tap. */
+  launchPush?: PluginNotification;
   /** What the position fake answers: a position, or 'fail' for a service that gives none. */
   location?: { latitude: number; longitude: number } | 'fail';
   /** How long the position fake takes to answer, in ms (on the page's clock); at once when left out. */

@@ -260,6 +260,23 @@ const ROWS: readonly Row[] = [
     types: REFUSED,
     after: shown(CONNECTION_ERROR),
   },
+  // A reply for an account that logged out while it was on its way: only the stop actions.
+  ...[
+    ['200', answer(200)],
+    ['403', answer(403)],
+    ['a refusal', answer(500, 'Refused')],
+    ['a failed request', offline],
+  ].map(([what, reply]): Row => ({
+    name: `${String(what)} after the account logged out: only the stop actions`,
+    arrange: () => {
+      Config().userData = user();
+    },
+    call: () => {
+      Config().userData = null;
+      return (reply as () => Promise<EnvelopeHead>)();
+    },
+    types: [...START, 'ActionStopLoading'],
+  })),
 ];
 
 describe('runReplyRule', () => {

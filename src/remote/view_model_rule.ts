@@ -1,4 +1,5 @@
 import type { Action } from '@reduxjs/toolkit';
+import { Config } from '../common/config';
 import { log, logFailure } from '../common/log';
 import type { AppState } from '../redux/app_state';
 import type { AppStore } from '../redux/app_store';
@@ -16,6 +17,16 @@ export const CONNECTION_ERROR = 'Connection Error... Please try again...';
 
 /** The shared busy flag: the default guard. */
 export const whileLoading = (state: AppState): boolean => state.loadingState.isLoading;
+
+/**
+ * Notes the signed-in account's session when a request is sent; the check
+ * answers false once that account has logged out (or another signed in), so
+ * a late reply for it changes nothing, stores nothing and shows nothing.
+ */
+export function noteSession(): () => boolean {
+  const token = Config().userData?.accessToken ?? null;
+  return () => (Config().userData?.accessToken ?? null) === token;
+}
 
 /** A success step that needs the reply's `data` fails the operation when it is missing. */
 export function required<T>(value: T | null | undefined, what = 'data'): T {
@@ -60,8 +71,10 @@ export function refusalText(message: string | null): string {
  * then by `_status` 200 the success steps, 403 the logout pair, anything else
  * the reply's message as the error (the connection text when the message is
  * missing or blank); then the stop actions. A failed request, an undecodable
- * reply or a failing success step shows the connection text. The promise
- * settles when all of it is done and never rejects.
+ * reply or a failing success step shows the connection text. A reply (or a
+ * failure) that comes after the account it was sent for has logged out runs
+ * only the stop actions. The promise settles when all of it is done and
+ * never rejects.
  */
 export async function runReplyRule<R extends EnvelopeHead>(
   store: AppStore,
@@ -76,9 +89,12 @@ export async function runReplyRule<R extends EnvelopeHead>(
   const stop = rule.stop ?? [ActionStopLoading()];
 
   dispatchAll([...(rule.start ?? [ActionStartLoading()]), ActionClearError()]);
+  const sameSession = noteSession();
   try {
     const reply = await rule.call();
-    if (reply.status === 200) {
+    if (!sameSession()) {
+      log('a reply for a session that has ended: dropped');
+    } else if (reply.status === 200) {
       rule.onSuccess(reply);
     } else if (reply.status === 403 && rule.logoutOn403 !== false) {
       store.dispatch(ActionRemoveUserData());
@@ -89,7 +105,8 @@ export async function runReplyRule<R extends EnvelopeHead>(
     }
   } catch (error) {
     log('onError=>', error);
-    dispatchAll([ActionError({ errorMessage: CONNECTION_ERROR }), ...stop]);
+    if (sameSession()) dispatchAll([ActionError({ errorMessage: CONNECTION_ERROR })]);
+    dispatchAll(stop);
     return;
   }
   dispatchAll(stop);

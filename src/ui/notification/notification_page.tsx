@@ -1,10 +1,12 @@
-import { memo, useEffect } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useBackHandler } from '../../navigation/route_context';
 import { useViewModel } from '../../redux/use_view_model';
+import { RefreshItemsAction } from '../appointments/redux/appointment_actions';
 import { EmptyWidget } from '../widgets/empty_widget';
+import { PullToRefresh } from '../widgets/pull_to_refresh';
 import { RetryLayer } from '../widgets/retry_layer';
 import { VelMarAppBar } from '../widgets/velmar_app_bar';
 import type { NotificationItem } from './models/notification_models';
@@ -42,9 +44,15 @@ const NotificationRow = memo(function NotificationRow({ item }: { item: Notifica
 
 /** The customer's in-app notifications: page 1 when opened, emptied when left. */
 export function NotificationPage() {
-  const { notifications, errorMessage, onLoadNotifications, onLeave } = useViewModel(
-    NotificationViewModel.create,
-  );
+  const { notifications, errorMessage, onLoadNotifications, onRefreshNotifications, onLeave } =
+    useViewModel(NotificationViewModel.create);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The spinner turns until the refresh operation completes the action.
+  const onRefresh = useCallback(() => {
+    const action = RefreshItemsAction.create();
+    void onRefreshNotifications(action);
+    return action.completer.promise;
+  }, [onRefreshNotifications]);
   useEffect(() => {
     void onLoadNotifications(1);
   }, [onLoadNotifications]);
@@ -57,19 +65,19 @@ export function NotificationPage() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'primary.main' }}>
       {VelMarAppBar.getTextAppBar('Notifications')}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {notifications.length === 0 ? (
-          <EmptyWidget />
-        ) : (
-          <Box
-            component="ul"
-            data-testid="notification-list"
-            sx={{ position: 'absolute', inset: 0, overflowY: 'auto', m: 0, p: 0 }}
-          >
-            {notifications.map((item, index) => (
-              <NotificationRow key={`${index}:${item.id ?? ''}`} item={item} />
-            ))}
-          </Box>
-        )}
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} testId="notification-scroll">
+            {notifications.length === 0 ? (
+              <EmptyWidget />
+            ) : (
+              <Box component="ul" data-testid="notification-list" sx={{ m: 0, p: 0 }}>
+                {notifications.map((item, index) => (
+                  <NotificationRow key={`${index}:${item.id ?? ''}`} item={item} />
+                ))}
+              </Box>
+            )}
+          </PullToRefresh>
+        </Box>
         <RetryLayer errorMessage={errorMessage} onTap={() => void onLoadNotifications(1)} />
       </Box>
     </Box>

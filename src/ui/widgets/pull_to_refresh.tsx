@@ -71,6 +71,9 @@ export function PullToRefresh({
     if (e.button !== 0) return;
     begin(e.clientY);
     if (start.current === null) return;
+    // A mouse pull must not start a text selection, whose next press would
+    // begin the browser's own drag and leave the pull stuck half-way.
+    e.preventDefault();
     const onMove = (ev: MouseEvent) => move(ev.clientY);
     const onUp = () => {
       window.removeEventListener('mousemove', onMove);

@@ -277,6 +277,25 @@ describe('uploads', () => {
   });
 
   it.each([
+    ['picture', 'onUploadPicture', '/users/profile-picture', []],
+    ['ID proof', 'onUploadIdProof', '/documents', ['ActionStartLoading', 'ActionStopLoading']],
+  ] as const)(
+    'the %s, a reply after the account logged out: nothing stored, nothing toasted',
+    async (_case, operation, path, dispatched) => {
+      const { store, types, vm } = await signedIn();
+      backend.script({ path, delayMs: 100, passThrough: true });
+      const upload = vm[operation](file);
+      // The account logs out while the upload is on its way.
+      Config().userData = null;
+      expect(await upload).toEqual({ stored: false, toast: null });
+      expect(types).toEqual(dispatched);
+      expect(Config().userData).toBeNull();
+      expect(store.getState().profileState.userData).toBeNull();
+      expect(store.getState().loadingState.isLoading).toBe(false);
+    },
+  );
+
+  it.each([
     ['picture', 'onUploadPicture', { stored: false, toast: CONNECTION_ERROR }],
     ['ID proof', 'onUploadIdProof', { stored: false, toast: null }],
   ] as const)('the %s is not sent without a signed-in user', async (_case, operation, outcome) => {

@@ -7,6 +7,7 @@ import { WebCall } from '../../../remote/web_calls';
 import { Uploads, type UploadFile } from '../../../remote/uploads';
 import {
   CONNECTION_ERROR,
+  noteSession,
   refusalText,
   required,
   runReplyRule,
@@ -62,8 +63,11 @@ function closeMapScreen(store: AppStore): void {
 export const ProfileViewModel = {
   create(store: AppStore): ProfileViewModel {
     const onUploadPicture = async (file: UploadFile): Promise<UploadOutcome> => {
+      const sameSession = noteSession();
       try {
         const reply = await Uploads.profilePicture(file, ImageUploadResponse.fromJson);
+        // A reply for an account that has logged out since stores and shows nothing.
+        if (!sameSession()) return NOTHING_STORED;
         if (!reply.data) {
           log('picture upload: the reply carries no user');
           return { stored: false, toast: refusalText(reply.message) };
@@ -73,13 +77,14 @@ export const ProfileViewModel = {
         return { stored: true, toast: null };
       } catch (error) {
         log('picture upload failed: ', error);
-        return { stored: false, toast: CONNECTION_ERROR };
+        return sameSession() ? { stored: false, toast: CONNECTION_ERROR } : NOTHING_STORED;
       }
     };
 
     const onUploadIdProof = async (file: UploadFile): Promise<UploadOutcome> => {
       log('selectedFilepath :', file.name);
       store.dispatch(ActionStartLoading());
+      const sameSession = noteSession();
       let reply;
       try {
         reply = await Uploads.idProof(file, DocUploadResponse.fromJson);
@@ -89,6 +94,7 @@ export const ProfileViewModel = {
         return NOTHING_STORED;
       }
       store.dispatch(ActionStopLoading());
+      if (!sameSession()) return NOTHING_STORED;
       log('file upload success...');
       const toast = reply.message?.trim() ? reply.message : null;
       if (!reply.data) {
