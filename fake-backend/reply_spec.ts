@@ -53,7 +53,7 @@ export function isApiPath(path: string): boolean {
 export function normalizeReplySpec(spec: unknown): Script {
   const s = readBody(REPLY_SPEC, spec);
   if (typeof s === 'string') throw new TypeError(`reply spec: ${s}`);
-  // readBody has made sure the spec is an object.
+  // readBody has made sure the reply description is an object.
   const unknown = Object.keys(spec as object).filter((k) => !Object.hasOwn(REPLY_SPEC, k));
   if (unknown.length > 0) throw new TypeError(`unknown reply spec key(s): ${unknown.join(', ')}`);
   if (!s.path.startsWith('/')) throw new TypeError('reply spec "path" must start with "/"');

@@ -62,3 +62,12 @@ export function storedUser(patch: Partial<UserDataJson> = {}): { userData: strin
 
 /** Captures console lines written through the app's log. */
 export { setLogSink } from '../common/log';
+
+/** Freezes a value and everything it holds, so a reducer step that changes a state in place throws. */
+export function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    Object.values(value).forEach(deepFreeze);
+  }
+  return value;
+}

@@ -1,11 +1,9 @@
-import Typography from '@mui/material/Typography';
-import { StaticMap } from '../booking_confirmation/ticket/static_map';
+import { ViewLocation } from '../booking_confirmation/ticket/static_map';
 import {
   openDirections,
   staticMapUrl,
   ticketPosition,
 } from '../booking_confirmation/ticket/ticket_links';
-import { TicketPlaceholder } from '../booking_confirmation/ticket/ticket_placeholder';
 import type { Appointment } from './models/appointment';
 
 /** "View Location" and the provider's map; a tap opens the directions (bad coordinates: nothing). */
@@ -15,20 +13,5 @@ export function AppointmentMap({ appointmentData }: { appointmentData: Appointme
     appointmentData.service_provider_longitude,
   );
   const src = staticMapUrl(position, '800x400');
-  return (
-    <>
-      <Typography
-        variant="h6"
-        component="h2"
-        sx={{ mt: '20px', mb: '10px', alignSelf: 'flex-start' }}
-      >
-        View Location
-      </Typography>
-      {src === null ? (
-        <TicketPlaceholder testId="map-placeholder" />
-      ) : (
-        <StaticMap src={src} fit="contain" onPress={() => void openDirections(position)} />
-      )}
-    </>
-  );
+  return <ViewLocation src={src} fit="contain" onPress={() => void openDirections(position)} />;
 }

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { log } from '../../common/log';
 import { useRouteArgument } from '../../navigation/route_context';
 import { Routes } from '../../navigation/routes';
@@ -11,10 +10,9 @@ import { AppIcon, Icons } from '../widgets/icons';
 import { BookingCard, isInitiated, isLoadedBooking } from './booking_card';
 import { BookingConfirmationViewModel } from './redux/booking_confirmation_view_model';
 import { shareTicket } from './ticket/share_ticket';
-import { StaticMap } from './ticket/static_map';
+import { ViewLocation } from './ticket/static_map';
 import { TicketAppBar } from './ticket/ticket_app_bar';
 import { openDirections, staticMapUrl, ticketPosition } from './ticket/ticket_links';
-import { TicketPlaceholder } from './ticket/ticket_placeholder';
 
 const BADGE = 90;
 
@@ -118,18 +116,7 @@ export function BookingConfirmation() {
             )}
           </Box>
         </Box>
-        <Typography
-          variant="h6"
-          component="h2"
-          sx={{ mt: '20px', mb: '10px', alignSelf: 'flex-start' }}
-        >
-          View Location
-        </Typography>
-        {mapSrc === null ? (
-          <TicketPlaceholder testId="map-placeholder" />
-        ) : (
-          <StaticMap src={mapSrc} />
-        )}
+        <ViewLocation src={mapSrc} />
         <Box sx={{ width: '100%', mt: '20px' }}>
           <CustomShadowButton
             label="Get Directions"

@@ -4,6 +4,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { setLogSink } from '../../../common/log';
 import { AppState } from '../../../redux/app_state';
 import { ActionLogOut } from '../../setup/login/redux/login_actions';
+import { deepFreeze } from '../../../test/fixtures';
 import { categoryPage, categorySearch, names } from './browse_test_kit';
 import {
   ActionClearSearch,
@@ -25,14 +26,6 @@ const search = (term: string, ...list: string[]) =>
 /** Runs the actions from `from`, freezing every state on the way so that no step can change one in place. */
 function run(actions: Action[], from = CategoryState.initial()): CategoryState {
   return actions.reduce((state, action) => categoryReducer(deepFreeze(state), action), from);
-}
-
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    Object.values(value).forEach(deepFreeze);
-  }
-  return value;
 }
 
 describe('categoryReducer', () => {

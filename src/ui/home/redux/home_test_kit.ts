@@ -1,14 +1,6 @@
-// Test-only: reply bodies of the home, search and appointment endpoints, and
-// a freezer that makes a reducer step that changes a state in place throw.
+// Test-only: reply bodies of the home, search and appointment endpoints.
 
-/** Freezes a value and everything it holds. */
-export function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    Object.values(value).forEach(deepFreeze);
-  }
-  return value;
-}
+export { deepFreeze } from '../../../test/fixtures';
 
 const head = { _status: 200, _msg: 'OK', message: '' };
 
