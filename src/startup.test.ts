@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Config, resetConfigForTest } from './common/config';
 import { firstRoute, resetStartupForTest, runStartup } from './startup';
 import { makeStore, storedUser } from './test/fixtures';
-import { UserData } from './ui/setup/login/models/user_data';
+import { UserData } from './redux/user_data';
 import { systemUiCalls } from './platform/system_ui';
 // The start-up fetches the push set-up's code on use and does not wait for it;
 // loading it here keeps that fetch from outliving the test file.
-import './remote/push_notification_manager';
+import './push/push_notification_manager';
 
 afterEach(() => {
   resetConfigForTest();

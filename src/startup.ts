@@ -5,7 +5,7 @@ import { BackDispatcher } from './navigation/back_button';
 import { NavStack } from './navigation/nav_stack';
 import { isRoute, Routes, type RouteWithoutArgument } from './navigation/routes';
 import type { AppStore } from './redux/app_store';
-import { setUpPush } from './remote/push_set_up';
+import { setUpPush } from './push/push_set_up';
 import { SystemUi } from './platform/system_ui';
 import { restoreSignedInUser } from './redux/session';
 import { LoginViewModel } from './ui/setup/login/redux/login_view_model';

@@ -6,8 +6,9 @@ import { releaseFirstFrame } from './first_frame';
 import { Navigator } from './navigation/navigator';
 import type { NavStack } from './navigation/nav_stack';
 import type { BackDispatcher } from './navigation/back_button';
+import { IconFonts } from './ui/widgets/icons';
 import { ToastHost } from './ui/widgets/velmar_toast';
-import { TestGallerySlot } from './ui/widgets/test_gallery_slot';
+import { TestGallerySlot } from './test/gallery/test_gallery_slot';
 
 export const APP_TITLE = 'VelMar';
 
@@ -30,6 +31,7 @@ export function VelmarApp({ store, stack, back }: AppProps) {
   return (
     <Provider store={store}>
       <DynamicTheme>
+        <IconFonts />
         <Navigator stack={stack} back={back} />
         <ToastHost />
         {__TEST_HOOK__ ? <TestGallerySlot back={back} /> : null}

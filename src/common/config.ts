@@ -1,4 +1,4 @@
-import type { UserData } from '../ui/setup/login/models/user_data';
+import type { UserData } from '../redux/user_data';
 
 export interface DeviceLocation {
   latitude: number;

@@ -19,7 +19,6 @@ import { themeFor, type Brightness } from './theme_settings';
 import { mirrorFirstFrame, PrefKeys } from '../redux/middlewares/localstorage_middleware';
 import type { PreferencesStore } from '../platform/preferences';
 import { useAppStore } from '../redux/hooks';
-import { IconFonts } from '../ui/widgets/icons';
 
 export interface DynamicThemeState {
   readonly theme: Theme;
@@ -108,7 +107,6 @@ export function DynamicTheme({
     <DynamicThemeContext.Provider value={state}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <IconFonts />
         {children}
       </ThemeProvider>
     </DynamicThemeContext.Provider>

@@ -1,7 +1,7 @@
 import { Config } from './config';
 import { log } from './log';
 import { Device } from '../platform/device';
-import type { UserData } from '../ui/setup/login/models/user_data';
+import type { UserData } from '../redux/user_data';
 
 const MONTHS = [
   'January',

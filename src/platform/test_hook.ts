@@ -9,7 +9,7 @@ import { AppLifecycle } from './app_lifecycle';
 import { systemUiCalls } from './system_ui';
 import { currentDynamicTheme } from '../common/dynamic_theme';
 import type { Brightness } from '../common/theme_settings';
-import { showTestGallery } from '../ui/widgets/test_gallery_slot';
+import { showTestGallery } from '../test/gallery/test_gallery_slot';
 import {
   messageMap,
   pushMessagingFake,

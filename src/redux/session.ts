@@ -4,7 +4,7 @@ import { log, logFailure, registerSecret } from '../common/log';
 import type { PreferencesStore } from '../platform/preferences';
 import { SESSION_TOKEN_KEY, type SecureStore } from '../platform/secure_storage';
 import { ActionSaveUserProfileDetails } from '../ui/profile/redux/profile_actions';
-import { UserData } from '../ui/setup/login/models/user_data';
+import { UserData } from './user_data';
 import {
   ActionRetriveUserDetails,
   ActionSaveUserDetails,

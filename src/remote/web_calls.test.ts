@@ -11,7 +11,7 @@ import { withFakeBackend } from '../test/backend_kit';
 import { user } from '../test/fixtures';
 import { ProfileUpdateRequest } from '../ui/profile/models/profile_update_request';
 import { ProfileRewardResponse, RewardResponse } from '../ui/reward/models/reward_models';
-import { UserDataReply } from '../ui/setup/login/models/user_data';
+import { UserDataReply } from '../redux/user_data';
 import { HeadOnlyEnvelope } from './envelope';
 import { WebCall, WebCallError } from './web_calls';
 

@@ -17,7 +17,7 @@ import { NavStack } from '../navigation/nav_stack';
 import { isRoute } from '../navigation/routes';
 import type { AppStore } from '../redux/app_store';
 import { WebCall } from '../remote/web_calls';
-import { UserData } from '../ui/setup/login/models/user_data';
+import { UserData } from '../redux/user_data';
 import { makeStore } from './fixtures';
 
 export type { FakeBackend };

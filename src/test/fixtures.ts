@@ -1,4 +1,4 @@
-import { UserData, type UserDataJson } from '../ui/setup/login/models/user_data';
+import { UserData, type UserDataJson } from '../redux/user_data';
 import { createStore, type AppStore } from '../redux/app_store';
 import { MemoryBackend } from '../platform/persisted_values';
 import { SESSION_TOKEN_KEY } from '../platform/secure_storage';

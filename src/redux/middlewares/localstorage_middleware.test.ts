@@ -15,7 +15,7 @@ import {
   ActionSaveUserDetails,
 } from '../../ui/setup/login/redux/login_actions';
 import { Category } from '../../ui/categories/models/category';
-import type { UserData } from '../../ui/setup/login/models/user_data';
+import type { UserData } from '../user_data';
 import type { AppStore } from '../app_store';
 
 let lines: string[];

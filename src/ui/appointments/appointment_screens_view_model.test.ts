@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { signedInStore, withFakeBackend } from '../../test/backend_kit';
-import { appointmentPage } from '../home/redux/home_test_kit';
+import { appointmentPage } from '../../test/home_test_kit';
 import { AppointmentDetailsViewModel, hoursMinutes } from './appointment_details_view_model';
 import { AppointmentListsViewModel } from './appointment_lists_view_model';
 import { Appointment } from './models/appointment';

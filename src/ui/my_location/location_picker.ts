@@ -4,7 +4,7 @@ import { log } from '../../common/log';
 import { parseDecimal } from '../../common/utils';
 import { placeSearch, type PlacePrediction } from '../../platform/place_search';
 import { readCurrentLocation } from '../setup/login/current_location';
-import type { UserData } from '../setup/login/models/user_data';
+import type { UserData } from '../../redux/user_data';
 import {
   mapCoordinate,
   samePoint,

@@ -9,7 +9,7 @@ import { imagePicker } from '../../platform/image_picker';
 import { PICTURE_CROP } from '../../platform/image_cropper';
 import type { PickedFile } from '../../platform/picked_file';
 import type { UploadFile } from '../../remote/uploads';
-import type { UserData } from '../setup/login/models/user_data';
+import type { UserData } from '../../redux/user_data';
 import { NetworkImage } from '../widgets/network_image';
 import { useImageCropper } from '../widgets/use_image_cropper';
 import { showToast } from '../widgets/velmar_toast';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../common/json';
-import { TICKET_57 } from '../../booking_confirmation/models/booking_test_data';
+import { TICKET_57 } from '../../../test/booking_test_data';
 import { Appointment } from './appointment';
 
 const item = {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Action } from '@reduxjs/toolkit';
-import { booking, appointmentPage, deepFreeze } from '../../home/redux/home_test_kit';
+import { booking, appointmentPage, deepFreeze } from '../../../test/home_test_kit';
 import { ActionLogOut } from '../../setup/login/redux/login_actions';
 import { Appointment } from '../models/appointment';
 import { AppointmentResponse } from '../models/appointment_models';

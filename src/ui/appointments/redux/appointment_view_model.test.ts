@@ -9,7 +9,7 @@ import {
   signedInStore,
   withFakeBackend,
 } from '../../../test/backend_kit';
-import { appointmentPage, booking, homeBody } from '../../home/redux/home_test_kit';
+import { appointmentPage, booking, homeBody } from '../../../test/home_test_kit';
 import { ActionStartLoading } from '../../loading/redux/loading_actions';
 import { Appointment } from '../models/appointment';
 import {

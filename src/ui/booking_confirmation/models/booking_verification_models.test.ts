@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../common/json';
 import { FCMNotification, IOSFCMNotification } from './booking_notification';
 import { ActiveBookingResponse, BookingVerificationResponse } from './booking_verification_models';
-import { TICKET_57 as TICKET } from './booking_test_data';
+import { TICKET_57 as TICKET } from '../../../test/booking_test_data';
 
 describe('booking records', () => {
   it('read a verification and an active booking, and write the keys in order', () => {

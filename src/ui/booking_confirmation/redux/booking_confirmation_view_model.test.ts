@@ -10,7 +10,7 @@ import {
   withFakeBackend,
 } from '../../../test/backend_kit';
 import { ActionStartLoading } from '../../loading/redux/loading_actions';
-import { TICKET_57 } from '../models/booking_test_data';
+import { TICKET_57 } from '../../../test/booking_test_data';
 import { BookingData } from '../models/booking_verification_models';
 import { BookingConfirmationViewModel } from './booking_confirmation_view_model';
 import { BookingVerificationState } from './booking_verification_state';

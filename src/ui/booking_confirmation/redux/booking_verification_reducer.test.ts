@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../common/log';
 import { ActionLogOut } from '../../setup/login/redux/login_actions';
-import { TICKET_57 } from '../models/booking_test_data';
+import { TICKET_57 } from '../../../test/booking_test_data';
 import { BookingData, BookingVerificationResponse } from '../models/booking_verification_models';
 import {
   ClearBookingStatus,

@@ -20,7 +20,7 @@ import {
   searchBody,
   signedInStore,
   subCategoryPage,
-} from './browse_test_kit';
+} from '../../../test/browse_test_kit';
 import { SaveCategoryResponse } from './category_actions';
 import { CategoryViewModel } from './category_view_model';
 

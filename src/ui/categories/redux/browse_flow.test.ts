@@ -11,7 +11,7 @@ import {
   ServiceProviderViewModel,
 } from '../../service_provider/redux/service_provider_view_model';
 import { SubCategoryViewModel } from '../../subcategory/redux/subcategory_view_model';
-import { names, signedInStore } from './browse_test_kit';
+import { names, signedInStore } from '../../../test/browse_test_kit';
 import { CategoryViewModel } from './category_view_model';
 
 const { backend } = withFakeBackend();

@@ -5,7 +5,7 @@ import { setLogSink } from '../../../common/log';
 import { AppState } from '../../../redux/app_state';
 import { ActionLogOut } from '../../setup/login/redux/login_actions';
 import { deepFreeze } from '../../../test/fixtures';
-import { categoryPage, categorySearch, names } from './browse_test_kit';
+import { categoryPage, categorySearch, names } from '../../../test/browse_test_kit';
 import {
   ActionClearSearch,
   AppendCategoryResponse,

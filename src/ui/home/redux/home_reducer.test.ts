@@ -25,7 +25,7 @@ import {
 } from './home_actions';
 import { homeReducer } from './home_reducer';
 import { HomeState } from './home_state';
-import { booking, deepFreeze, homeBody, searchReply } from './home_test_kit';
+import { booking, deepFreeze, homeBody, searchReply } from '../../../test/home_test_kit';
 
 const run = (actions: Action[], from = HomeState.initial()) =>
   actions.reduce((state, action) => homeReducer(deepFreeze(state), action), from);

@@ -9,13 +9,13 @@ import {
   signedInStore,
   withFakeBackend,
 } from '../../../test/backend_kit';
-import { pageBody } from '../../categories/redux/browse_test_kit';
+import { pageBody } from '../../../test/browse_test_kit';
 import { Category } from '../../categories/models/category';
 import { ActionStartLoading } from '../../loading/redux/loading_actions';
 import { openSubCategories } from '../../subcategory/redux/subcategory_flow';
 import { SubCategoryViewModel } from '../../subcategory/redux/subcategory_view_model';
 import { ActionRemoveSearchResponse } from './home_actions';
-import { homeBody, searchReply } from './home_test_kit';
+import { homeBody, searchReply } from '../../../test/home_test_kit';
 import { HomeViewModel } from './home_view_model';
 
 const { backend } = withFakeBackend();

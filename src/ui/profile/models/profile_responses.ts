@@ -1,5 +1,5 @@
 import type { Envelope } from '../../../remote/envelope';
-import { UserDataReply as UserReply, type UserData } from '../../setup/login/models/user_data';
+import { UserDataReply as UserReply, type UserData } from '../../../redux/user_data';
 
 /** The reply of the profile update (POST "/users"). */
 export type ProfileUpdateResponse = Envelope<UserData>;

@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { field, record, type RecordOf } from '../../../common/json';
-import type { UserData } from '../../setup/login/models/user_data';
+import type { UserData } from '../../../redux/user_data';
 
 /**
  * The body of a profile update. Every update sends the whole profile: the

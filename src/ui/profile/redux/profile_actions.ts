@@ -1,5 +1,5 @@
 import { createAction } from '@reduxjs/toolkit';
-import type { UserData } from '../../setup/login/models/user_data';
+import type { UserData } from '../../../redux/user_data';
 
 export const ActionSaveUserProfileDetails = createAction<{ userData: UserData | null }>(
   'ActionSaveUserProfileDetails',

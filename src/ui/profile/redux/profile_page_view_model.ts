@@ -7,7 +7,7 @@ import { clipboard } from '../../../platform/clipboard';
 import type { AppStore } from '../../../redux/app_store';
 import type { UploadFile } from '../../../remote/uploads';
 import { ActionClearError } from '../../loading/redux/loading_actions';
-import type { UserData } from '../../setup/login/models/user_data';
+import type { UserData } from '../../../redux/user_data';
 import { ProfileUpdateRequest } from '../models/profile_update_request';
 import { ProfileViewModel, type UploadOutcome } from './profile_view_model';
 

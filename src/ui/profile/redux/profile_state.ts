@@ -1,4 +1,4 @@
-import type { UserData } from '../../setup/login/models/user_data';
+import type { UserData } from '../../../redux/user_data';
 import { copyRecord, type Patch } from '../../../redux/records';
 
 /** The signed-in user as the profile, referral and location screens see it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../common/json';
-import { searchReply } from '../../home/redux/home_test_kit';
+import { searchReply } from '../../../test/home_test_kit';
 import { AllSearchData, AllSearchResponse, SearchCommonData } from './all_search';
 
 describe('AllSearchResponse', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { withFakeBackend } from '../../../test/backend_kit';
-import { signedInStore } from '../../categories/redux/browse_test_kit';
+import { signedInStore } from '../../../test/browse_test_kit';
 import { ActionAllSearch } from '../../home/redux/home_actions';
 import { AllSearchResponse } from '../models/all_search';
 import { pageNumber, SearchViewModel } from './search_view_model';

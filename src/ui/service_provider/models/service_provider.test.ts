@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../common/json';
-import { providerList } from '../../categories/redux/browse_test_kit';
+import { providerList } from '../../../test/browse_test_kit';
 import {
   ActionClearServiceProviders,
   SaveServiceProviderResponse,

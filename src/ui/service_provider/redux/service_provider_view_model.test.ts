@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withFakeBackend } from '../../../test/backend_kit';
-import { signedInStore } from '../../categories/redux/browse_test_kit';
+import { signedInStore } from '../../../test/browse_test_kit';
 import { ActionSetDeclaration } from '../../service_provider_details/redux/service_provider_details_actions';
 import { ServiceProvider } from '../models/service_provider';
 import { ServiceProviderViewModel } from './service_provider_view_model';

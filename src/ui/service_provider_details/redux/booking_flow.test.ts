@@ -11,7 +11,7 @@ import {
   signedInStore,
   withFakeBackend,
 } from '../../../test/backend_kit';
-import { TICKET_57 } from '../../booking_confirmation/models/booking_test_data';
+import { TICKET_57 } from '../../../test/booking_test_data';
 import { BookingData } from '../../booking_confirmation/models/booking_verification_models';
 import { SaveActiveBookingResponse } from '../../booking_confirmation/redux/booking_verification_actions';
 import { BookingConfirmationViewModel } from '../../booking_confirmation/redux/booking_confirmation_view_model';

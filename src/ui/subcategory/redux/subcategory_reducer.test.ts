@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Action } from '@reduxjs/toolkit';
 import { setLogSink } from '../../../common/log';
-import { names, subCategoryPage } from '../../categories/redux/browse_test_kit';
+import { names, subCategoryPage } from '../../../test/browse_test_kit';
 import { ActionLogOut } from '../../setup/login/redux/login_actions';
 import {
   AppendSubCategoryResponse,

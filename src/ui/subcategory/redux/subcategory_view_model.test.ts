@@ -7,7 +7,7 @@ import {
   pageBody,
   providersBody,
   signedInStore,
-} from '../../categories/redux/browse_test_kit';
+} from '../../../test/browse_test_kit';
 import {
   ActionError,
   ActionStartLoading,

@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 import type { CountryCode } from '../../countrycode/models/country_code_response';
-import type { UserData } from '../models/user_data';
+import type { UserData } from '../../../../redux/user_data';
 
 export type OtpSource = 'LOGIN' | 'REGISTRATION' | 'FORGOT_PASSWORD';
 

@@ -4,7 +4,7 @@ import type { AppStore } from '../../../../redux/app_store';
 import { keepSignedInUser } from '../../../../redux/session';
 import type { EnvelopeHead } from '../../../../remote/envelope';
 import { required, runReplyRule, runSignedOutRule } from '../../../../remote/view_model_rule';
-import { setUpPush } from '../../../../remote/push_set_up';
+import { setUpPush } from '../../../../push/push_set_up';
 import { WebCall } from '../../../../remote/web_calls';
 import type { ProfileUpdateRequest } from '../../../profile/models/profile_update_request';
 import { ActionClearError } from '../../../loading/redux/loading_actions';
@@ -20,7 +20,7 @@ import {
 import { requestCode } from '../../onboarding';
 import { LoginRequest } from '../models/login_request';
 import { LoginResponse } from '../models/login_response';
-import type { UserData } from '../models/user_data';
+import type { UserData } from '../../../../redux/user_data';
 import {
   NavigateToForgotPassword,
   NavigateToHome,

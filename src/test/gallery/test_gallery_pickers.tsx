@@ -8,9 +8,9 @@ import { PICTURE_CROP } from '../../platform/image_cropper';
 import { decodeImage } from '../../platform/image_canvas';
 import type { PickedFile } from '../../platform/picked_file';
 import { Uploads } from '../../remote/uploads';
-import { ImageUploadResponse } from '../profile/models/profile_responses';
-import { DAY_FORMAT, initialPickerDay, useDatePicker } from './date_picker';
-import { useImageCropper } from './use_image_cropper';
+import { ImageUploadResponse } from '../../ui/profile/models/profile_responses';
+import { DAY_FORMAT, initialPickerDay, useDatePicker } from '../../ui/widgets/date_picker';
+import { useImageCropper } from '../../ui/widgets/use_image_cropper';
 
 /*
  * Test build only: the picture picker and cropper, and the date picker, on

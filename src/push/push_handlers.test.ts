@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../common/config';
 import { Device } from '../platform/device';
 import type { PushMessage } from '../platform/push_messaging';
-import { UserData } from '../ui/setup/login/models/user_data';
+import { UserData } from '../redux/user_data';
 import { signedInStore, withFakeBackend } from '../test/backend_kit';
 import {
   myBackgroundMessageHandler,

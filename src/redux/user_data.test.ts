@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserData } from './user_data';
-import { userJson } from '../../../../test/fixtures';
+import { userJson } from '../test/fixtures';
 
 describe('UserData', () => {
   it('applies the defaults to missing and null keys', () => {

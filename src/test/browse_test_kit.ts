@@ -1,11 +1,11 @@
 // Test-only: reply bodies of the catalogue endpoints and their records, for
 // the browse reducers' and view models' tests.
-import { Config } from '../../../common/config';
-import { recordedStore, type FakeBackend } from '../../../test/backend_kit';
-import { user } from '../../../test/fixtures';
-import { CategoryResponse } from '../models/category';
-import { SubCategoryResponse } from '../../subcategory/models/subcategory';
-import { ServiceProviderResponse } from '../../service_provider/models/service_provider';
+import { Config } from '../common/config';
+import { recordedStore, type FakeBackend } from './backend_kit';
+import { user } from './fixtures';
+import { CategoryResponse } from '../ui/categories/models/category';
+import { SubCategoryResponse } from '../ui/subcategory/models/subcategory';
+import { ServiceProviderResponse } from '../ui/service_provider/models/service_provider';
 
 export const BASE = 'http://files.test/icons/';
 

@@ -7,15 +7,15 @@ import { Colors, PALETTE_TEXTS } from '../../common/color_settings';
 import { RouteContext, type RouteContextValue } from '../../navigation/route_context';
 import { Routes } from '../../navigation/routes';
 import { useAppSelector } from '../../redux/hooks';
-import { CustomButton, CustomIconButton, CustomShadowButton } from './custom_buttons';
-import { EmptyWidget } from './empty_widget';
-import { ErrorDialog } from './error_dialog';
-import { Icons } from './icons';
-import { RetryWidget } from './retry_widget';
-import { BannerLoading, CategoryLoading } from './shimmer_loading';
-import { VelMarAppBar } from './velmar_app_bar';
-import { LoadingScreen } from '../loading/loading_screen';
-import { showToast, VelmarToast } from './velmar_toast';
+import { CustomButton, CustomIconButton, CustomShadowButton } from '../../ui/widgets/custom_buttons';
+import { EmptyWidget } from '../../ui/widgets/empty_widget';
+import { ErrorDialog } from '../../ui/widgets/error_dialog';
+import { Icons } from '../../ui/widgets/icons';
+import { RetryWidget } from '../../ui/widgets/retry_widget';
+import { BannerLoading, CategoryLoading } from '../../ui/widgets/shimmer_loading';
+import { VelMarAppBar } from '../../ui/widgets/velmar_app_bar';
+import { LoadingScreen } from '../../ui/loading/loading_screen';
+import { showToast, VelmarToast } from '../../ui/widgets/velmar_toast';
 import type { GalleryProps } from './test_gallery_slot';
 
 /*

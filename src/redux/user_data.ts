@@ -1,5 +1,5 @@
-import { field, record, type JsonOf, type RecordOf } from '../../../../common/json';
-import { envelopeRecord } from '../../../../remote/envelope';
+import { field, record, type JsonOf, type RecordOf } from '../common/json';
+import { envelopeRecord } from '../remote/envelope';
 
 /**
  * The signed-in customer, as the back end sends it and as it is stored across

@@ -18,7 +18,7 @@ import {
   FCMRewardNotification,
   NotificationRewardData,
 } from '../ui/reward/models/reward_notification';
-import { WebCall } from './web_calls';
+import { WebCall } from '../remote/web_calls';
 
 /** What a message handler may use: the store and the manager that shows notifications. */
 export interface PushHandlerContext {

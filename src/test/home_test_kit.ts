@@ -1,30 +1,11 @@
 // Test-only: reply bodies of the home, search and appointment endpoints.
 
-export { deepFreeze } from '../../../test/fixtures';
+import { booking } from './booking_test_data';
+
+export { deepFreeze } from './fixtures';
+export { booking };
 
 const head = { _status: 200, _msg: 'OK', message: '' };
-
-/** A booking of the lists, by id. */
-export function booking(id: string, patch: Record<string, unknown> = {}) {
-  return {
-    id,
-    booking_number: `T-${id}`,
-    service_provider_id: '12',
-    service_provider_name: 'Dr. Meera Iyer',
-    time_slot_id: `3${id}`,
-    time_slot_date: '05-03-2030',
-    slot_from: '09:00',
-    slot_to: '09:30',
-    service_provider_latitude: '12.9716',
-    service_provider_longitude: '77.5946',
-    service_charge: '300',
-    notes: '',
-    isCancelled: false,
-    status: 'Active',
-    service_provider_review_booking: '',
-    ...patch,
-  };
-}
 
 /** A home reply; `data` keys given replace the defaults (undefined leaves a key out). */
 export function homeBody(data: Record<string, unknown> = {}, base = 'http://files.test/') {
