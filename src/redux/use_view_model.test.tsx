@@ -58,4 +58,36 @@ describe('useViewModel', () => {
     // One new view model per store change, shared by both screens.
     expect(made - before).toBe(1);
   });
+
+  it('keeps the first operations, so an operation reads the state when it runs, never at create', async () => {
+    const { store } = await makeStore();
+    const sent: { atCreate: string; whenRun: string }[] = [];
+    // The trap: `atCreate` is read once, when the first view model is made.
+    const SendViewModel = {
+      create(s: AppStore) {
+        const atCreate = s.getState().loadingState.errorMessage;
+        return {
+          errorMessage: atCreate,
+          onSend: () => sent.push({ atCreate, whenRun: s.getState().loadingState.errorMessage }),
+        };
+      },
+    };
+    let onSend: () => unknown = () => undefined;
+    function Screen() {
+      const vm = useViewModel(SendViewModel.create);
+      onSend = vm.onSend;
+      return <p>{vm.errorMessage}</p>;
+    }
+    render(
+      <Provider store={store}>
+        <Screen />
+      </Provider>,
+    );
+    act(() => {
+      store.dispatch(ActionError({ errorMessage: 'Later text' }));
+    });
+    onSend();
+    // The screen shows the new text, but the kept operation still holds the old one.
+    expect(sent).toEqual([{ atCreate: '', whenRun: 'Later text' }]);
+  });
 });
