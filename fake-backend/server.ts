@@ -11,10 +11,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { optional, readBody, text } from './body';
-import { latestBuildByControl } from './apps/routes';
-import { approveByControl } from './bookings/routes';
+import { handleControl, type ControlDeps } from './control';
 import { createData, type FakeData } from './data';
+import { createHolds } from './holds';
+import { parseJson, readRequestBody, sendJson } from './http_io';
 import { API_PREFIX, fail, notFound, sessionInvalid } from './envelope';
 import { IMAGES_DIR, IMAGES_PREFIX } from './images';
 import { SEED_CUSTOMER, USER_STATUS, type UserRecord } from './profile/store';
@@ -28,14 +28,12 @@ import {
 } from './reply_spec';
 import { HttpReply, matchRoute, type Route } from './route';
 import { routes as defaultRoutes } from './route_table';
+import { createScriptQueue } from './script_queue';
 import { sendText, serveStatic } from './static';
 import { PAGES_PREFIX, serveTestPage } from './web_pages';
 
 export { API_PREFIX };
 export type { ReplySpec };
-
-/** Request bodies above this size are refused (the largest are photo uploads). */
-const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 export interface LoggedRequest {
   method: string;
@@ -87,9 +85,6 @@ export interface FakeBackend {
   stop(): Promise<void>;
 }
 
-/** The body of POST /__control/sign-in; an empty body signs the seeded customer in. */
-const SIGN_IN = { mobile: optional(text) };
-
 /** Starts a fake back end on 127.0.0.1. */
 export async function createFakeBackend({
   port = 0,
@@ -101,42 +96,13 @@ export async function createFakeBackend({
   const apiRoutes = routes.filter((r) => !r.absolute);
   const outsideRoutes = routes.filter((r) => r.absolute);
   const data = createData();
-  let scripts: Script[] = [];
+  const scripts = createScriptQueue();
   let log: LoggedRequest[] = [];
   /** Replies being held back by a delay; stop() lets go of them. */
-  const holds = new Set<{ release(sent: boolean): void }>();
+  const holds = createHolds();
   let stopping = false;
   let closed = Promise.resolve();
   let boundPort = port;
-
-  /** Resolves true after ms, false when the client hangs up or the server stops. */
-  function hold(ms: number, res: ServerResponse): Promise<boolean> {
-    return new Promise((resolve) => {
-      const entry = {
-        release(sent: boolean) {
-          clearTimeout(timer);
-          holds.delete(entry);
-          res.off('close', onClose);
-          resolve(sent);
-        },
-      };
-      const onClose = () => entry.release(false);
-      const timer = setTimeout(() => entry.release(true), ms);
-      holds.add(entry);
-      res.on('close', onClose);
-    });
-  }
-
-  function takeScript(method: string, fullPath: string): Script | undefined {
-    const index = scripts.findIndex(
-      (s) => s.path === fullPath && (s.method === undefined || s.method === method),
-    );
-    const script = scripts[index];
-    if (script === undefined) return undefined;
-    if (script.times <= 1) scripts.splice(index, 1);
-    else scripts[index] = { ...script, times: script.times - 1 };
-    return script;
-  }
 
   /** The user record of a fresh session, or why there is none. */
   function signInCustomer(mobile: string, origin: string): UserRecord | string {
@@ -153,7 +119,7 @@ export async function createFakeBackend({
     const isApi = isApiPath(url.pathname);
     // An outside service (the map services) answers its own paths beside the API.
     const outside = isApi ? undefined : matchRoute(outsideRoutes, method, url.pathname);
-    const script = takeScript(method, url.pathname);
+    const script = scripts.take(method, url.pathname);
     if (!isApi && !outside && !script) return serveOther(req, res, url);
     const entry: LoggedRequest = {
       method,
@@ -174,7 +140,7 @@ export async function createFakeBackend({
     entry.body = { text: bodyText, json };
 
     if (script && script.delayMs > 0) {
-      const due = await hold(script.delayMs, res);
+      const due = await holds.hold(script.delayMs, res);
       if (!due) return;
     }
     if (script && !script.passThrough) return sendScripted(res, script);
@@ -227,51 +193,14 @@ export async function createFakeBackend({
     return sendText(res, 404, 'Not found');
   }
 
-  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
-    if (!isLoopback(req.socket.remoteAddress)) return sendText(res, 403, 'Forbidden');
-    const route = `${req.method} ${url.pathname}`;
-    if (route === 'GET /__control/requests') return sendJson(res, 200, backend.requests());
-    if (route === 'GET /__control/otp') {
-      // The code last sent to a number, as a test reads it off the customer's phone.
-      const mobile = url.searchParams.get('mobile') ?? '';
-      return sendJson(res, 200, { mobile, otp: data.currentCode(mobile) });
-    }
-    if (route === 'POST /__control/reset') {
-      backend.reset();
-      return sendJson(res, 200, { ok: true });
-    }
-    if (route === 'POST /__control/script') {
-      const raw = await readRequestBody(req);
-      const spec: unknown = parseJson(raw?.toString('utf8') ?? '');
-      try {
-        const specs: unknown[] = Array.isArray(spec) ? spec : [spec];
-        scripts.push(...specs.map(normalizeReplySpec));
-      } catch (error) {
-        return sendJson(res, 400, { ok: false, error: (error as Error).message });
-      }
-      return sendJson(res, 200, { ok: true });
-    }
-    if (route === 'POST /__control/bookings/approve') {
-      const raw = await readRequestBody(req);
-      const { status, body } = approveByControl(data, parseJson(raw?.toString('utf8') ?? ''));
-      return sendJson(res, status, body);
-    }
-    if (route === 'POST /__control/apps/latest-build') {
-      const raw = await readRequestBody(req);
-      const { status, body } = latestBuildByControl(data, parseJson(raw?.toString('utf8') ?? ''));
-      return sendJson(res, status, body);
-    }
-    if (route === 'POST /__control/sign-in') {
-      const raw = await readRequestBody(req);
-      const body = readBody(SIGN_IN, parseJson(raw?.toString('utf8') ?? '') ?? {});
-      if (typeof body === 'string') return sendJson(res, 400, { ok: false, error: body });
-      const origin = `http://${req.headers.host ?? `127.0.0.1:${boundPort}`}`;
-      const user = signInCustomer(body.mobile ?? SEED_CUSTOMER.mobile, origin);
-      if (typeof user === 'string') return sendJson(res, 404, { ok: false, error: user });
-      return sendJson(res, 200, user);
-    }
-    return sendText(res, 404, 'Not found');
-  }
+  const control: ControlDeps = {
+    data,
+    requests: () => backend.requests(),
+    reset: () => backend.reset(),
+    addScripts: (specs) => scripts.push(...specs),
+    signIn: (mobile, origin) => signInCustomer(mobile, origin),
+    origin: (req) => `http://${req.headers.host ?? `127.0.0.1:${boundPort}`}`,
+  };
 
   const server = createServer((req, res) => {
     const started = Date.now();
@@ -283,7 +212,7 @@ export async function createFakeBackend({
       });
     }
     const work = url.pathname.startsWith(CONTROL_PREFIX)
-      ? handleControl(req, res, url)
+      ? handleControl(req, res, url, control)
       : handleRequest(req, res, url);
     work.catch((error: Error) => {
       console.error(`fake back end: ${req.method} ${url.pathname} failed\n${error.stack}`);
@@ -310,7 +239,7 @@ export async function createFakeBackend({
       scripts.push(normalizeReplySpec(reply));
     },
     reset() {
-      scripts = [];
+      scripts.clear();
       log = [];
       data.reseed();
     },
@@ -325,7 +254,7 @@ export async function createFakeBackend({
     stop() {
       if (stopping) return closed;
       stopping = true;
-      for (const entry of [...holds]) entry.release(false);
+      holds.releaseAll();
       closed = new Promise((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
@@ -348,42 +277,6 @@ function sendScripted(res: ServerResponse, script: Script): void {
   const type = script.contentType ?? (raw ? 'text/html; charset=utf-8' : 'application/json');
   res.writeHead(script.status, { 'content-type': type, 'content-length': Buffer.byteLength(text) });
   res.end(text);
-}
-
-function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  if (res.destroyed || res.writableEnded) return;
-  const text = JSON.stringify(value);
-  res.writeHead(status, {
-    'content-type': 'application/json',
-    'content-length': Buffer.byteLength(text),
-    'cache-control': 'no-store',
-  });
-  res.end(text);
-}
-
-/** The whole request body; undefined when it is too large. */
-async function readRequestBody(req: IncomingMessage): Promise<Buffer | undefined> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > MAX_BODY_BYTES) return undefined;
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks);
-}
-
-function parseJson(text: string): unknown {
-  if (text.trim() === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
-function isLoopback(address: string | undefined): boolean {
-  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
 /** Where `npm start` and the server run on its own point a newcomer. */
