@@ -4,6 +4,11 @@
 // prerender step, so the policy names by hash exactly the inline scripts the
 // built page carries (index.html's first-frame script and the start script
 // the prerender step writes); the test build keeps its page as it is.
+// In the shells the page's origin is the app's own (https://localhost,
+// capacitor://localhost): the bridge script the shells add runs as a
+// document-start script, or on old Android web views inline ahead of the
+// policy, so the policy does not hold it back, and requests through native
+// HTTP go to the app's own origin.
 import { createHash } from 'node:crypto';
 
 /** `npm run bench` reads this probe from the test build's page; a phone never needs it. */
