@@ -98,7 +98,12 @@ async function checkPrerendered(outDir: string) {
 
 describe('the built page', () => {
   it('holds the prerendered login screen and its styles in the test build', async () => {
-    await checkPrerendered(await buildInto('test'));
+    const outDir = await buildInto('test');
+    await checkPrerendered(outDir);
+    // The bench's start-up probe stays in the test build, which has no policy.
+    const page = await readFile(path.join(outDir, 'index.html'), 'utf8');
+    expect(page).toContain('<script id="velmar-bench-probe">');
+    expect(page).not.toContain('Content-Security-Policy');
   }, 60_000);
 
   it('still refuses a release build without its API base, before prerendering anything', async () => {

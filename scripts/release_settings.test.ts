@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, inlineScripts, scriptHash } from './release_page.mjs';
 import { checkReleaseSettings } from './release_settings.mjs';
 
 /** Every required setting, each a fitting value. */
@@ -69,8 +70,10 @@ function around(code: string, pattern: RegExp): string[] {
   );
 }
 
-describe('the release bundle', () => {
-  it('holds no local fallback address and no test hook', async () => {
+/** The release build's files, built once for the tests below, as `npm run build:release` builds them. */
+let releaseFiles: Promise<{ code: string; page: string }> | undefined;
+function releaseBuild(): Promise<{ code: string; page: string }> {
+  releaseFiles ??= (async () => {
     const { build } = await import('vite');
     const keys = ['NODE_ENV', ...Object.keys(COMPLETE)];
     const saved = Object.fromEntries(keys.map((key) => [key, process.env[key]]));
@@ -78,29 +81,86 @@ describe('the release bundle', () => {
     Object.assign(process.env, { NODE_ENV: 'production', ...COMPLETE });
     try {
       const output = await build({ mode: 'release', logLevel: 'silent', build: { write: false } });
-      const code = (Array.isArray(output) ? output : [output])
-        .flatMap((o) => ('output' in o ? o.output : []))
-        .map((file) => (file.type === 'chunk' ? file.code : ''))
-        .join('\n');
-      for (const value of Object.values(COMPLETE)) expect(code).toContain(value);
-      // It prerenders the login screen into its page too (scripts/prerender_plugin.mjs).
-      const page = (Array.isArray(output) ? output : [output])
-        .flatMap((o) => ('output' in o ? o.output : []))
-        .find((file) => file.fileName === 'index.html');
-      expect(page?.type === 'asset' ? String(page.source) : '').toMatch(
-        /<div id="root">.*data-top-route="\/login".*Please login to continue using the App/,
+      const files = (Array.isArray(output) ? output : [output]).flatMap((o) =>
+        'output' in o ? o.output : [],
       );
-      expect(
-        around(
-          code,
-          /127\.0\.0\.1|localhost|velmarTest|velmar-test-places-key|velmar-test-static-map-key|store\.invalid/,
-        ),
-      ).toEqual([]);
+      const code = files.map((file) => (file.type === 'chunk' ? file.code : '')).join('\n');
+      const page = files.find((file) => file.fileName === 'index.html');
+      return { code, page: page?.type === 'asset' ? String(page.source) : '' };
     } finally {
       for (const [key, value] of Object.entries(saved)) {
         if (value === undefined) delete process.env[key];
         else process.env[key] = value;
       }
     }
+  })();
+  return releaseFiles;
+}
+
+/** A policy's directives by name, each with its sources. */
+function directives(policy: string): Record<string, string[]> {
+  return Object.fromEntries(
+    policy.split(';').map((part) => {
+      const [name = '', ...sources] = part.trim().split(/\s+/);
+      return [name, sources];
+    }),
+  );
+}
+
+describe('the release bundle', () => {
+  it('holds no local fallback address and no test hook', async () => {
+    const { code, page } = await releaseBuild();
+    for (const value of Object.values(COMPLETE)) expect(code).toContain(value);
+    // It prerenders the login screen into its page too (scripts/prerender_plugin.mjs).
+    expect(page).toMatch(
+      /<div id="root">.*data-top-route="\/login".*Please login to continue using the App/,
+    );
+    expect(
+      around(
+        code,
+        /127\.0\.0\.1|localhost|velmarTest|velmar-test-places-key|velmar-test-static-map-key|store\.invalid/,
+      ),
+    ).toEqual([]);
   }, 60_000);
+
+  it('runs no script but its own files, the first-frame script and the start script', async () => {
+    const { page } = await releaseBuild();
+    expect(page).not.toContain('velmar-bench-probe');
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(page);
+    const policy = directives(meta?.[1] ?? '');
+    // The policy comes ahead of every script, and names each inline one by its hash.
+    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'));
+    const scripts = inlineScripts(page);
+    expect(scripts).toHaveLength(2);
+    expect(page).toMatch(/<script id="velmar-first-frame">/);
+    expect(scripts[1]).toMatch(/import\("\/assets\/index-[\w-]+\.js"\)/);
+    expect(policy['script-src']?.sort()).toEqual(["'self'", ...scripts.map(scriptHash)].sort());
+    expect(policy).toEqual({
+      'default-src': ["'self'"],
+      'script-src': expect.any(Array),
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'connect-src': [
+        "'self'",
+        'https://api.example.com',
+        'https://tiles.example.com',
+        'https://staticmaps.example.com',
+        'https://places.example.com',
+      ],
+      'img-src': ["'self'", 'https:', 'data:', 'blob:'],
+      'font-src': ["'self'"],
+      'frame-src': ['https:'],
+      'object-src': ["'none'"],
+      'base-uri': ["'none'"],
+    });
+  }, 60_000);
+});
+
+describe('the release policy', () => {
+  it.each([
+    ['https://{s}.tile.example.com/{z}/{x}/{y}.png', 'https://*.tile.example.com'],
+    ['https://Tiles.Example.com:8443/{z}/{x}/{y}.png', 'https://tiles.example.com:8443'],
+  ])('connects to the tiles of %s at %s', (template, origin) => {
+    const policy = contentSecurityPolicy({ ...COMPLETE, VITE_MAP_TILE_URL: template }, []);
+    expect(directives(policy)['connect-src']).toContain(origin);
+  });
 });
