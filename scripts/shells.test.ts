@@ -5,7 +5,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { LOCAL_NOTIFICATIONS_INIT } from '../src/remote/push_notification_manager';
+import { LOCAL_NOTIFICATIONS_INIT } from '../src/push/push_notification_manager';
 import { RELEASE_REQUIRED } from './release_settings.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
