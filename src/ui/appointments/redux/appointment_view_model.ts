@@ -40,7 +40,10 @@ export interface AppointmentViewModel {
   readonly onLoadCompletedAppointments: () => Promise<void>;
   /** A later completed page; skipped while a next page of either list is loading. */
   readonly onLoadNewCompletedAppointments: (page: number) => Promise<void>;
-  /** DELETE the booking; on success it leaves the upcoming list and the tile is refreshed. */
+  /**
+   * DELETE the booking, skipped while the shared loading flag is on; on
+   * success it leaves the upcoming list and the tile is refreshed.
+   */
   readonly onCancelAppointment: (bookingId: string) => Promise<void>;
   /** The home tile's next appointment, from a fresh home reply; no flag, no error shown. */
   readonly onLoadNextAppointment: () => Promise<void>;
@@ -123,8 +126,8 @@ export const AppointmentViewModel = {
       onCancelAppointment: async (bookingId) => {
         // The tile is reloaded after a cancellation: it may have shown this booking.
         let tile = Promise.resolve();
+        // Guarded by the busy flag its overlay shows: a burst of taps on "OK" cancels once.
         await runReplyRule(store, {
-          skipWhen: null,
           call: () => WebCall.cancelAppointment(bookingId, CancellationResponse.fromJson),
           onSuccess: () => {
             store.dispatch(ActionRequestCancelled({ bookingId }));

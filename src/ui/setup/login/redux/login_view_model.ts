@@ -106,15 +106,15 @@ export const LoginViewModel = {
       runSignedOutRule(store, {
         call: () => loginAndMaybeRequestCode(store, request),
         onSuccess: ({ next }) => {
-          if (next.kind === 'signedIn') {
-            keepSignedInUser(store, next.user);
-            store.dispatch(
-              Utils.isProfileComplete() ? NavigateToHome() : NavigateToLocationSelection(),
-            );
-          } else if (next.kind === 'codeSent') {
-            store.dispatch(NavigateToOTPVerification({ source: 'LOGIN' }));
-          }
+          // Signed in, the whole stack moves on, whatever screen is on top.
+          if (next.kind !== 'signedIn') return;
+          keepSignedInUser(store, next.user);
+          store.dispatch(
+            Utils.isProfileComplete() ? NavigateToHome() : NavigateToLocationSelection(),
+          );
         },
+        opens: ({ next }) =>
+          next.kind === 'codeSent' ? NavigateToOTPVerification({ source: 'LOGIN' }) : null,
       });
 
     return {

@@ -63,8 +63,8 @@ export const OTPVerificationViewModel = {
           call: () => WebCall.verifyForgotPasswordOTP(body, OTPVerificationResponse.fromJson),
           onSuccess: () => {
             store.dispatch(ActionSaveOTP({ otp }));
-            store.dispatch(NavigateToResetPassword());
           },
+          opens: () => NavigateToResetPassword(),
         });
       }
       return runSignedOutRule(store, {
