@@ -16,6 +16,7 @@ import { HomeViewModel } from '../home/redux/home_view_model';
 import { LoadingScreen } from '../loading/loading_screen';
 import { DAY_FORMAT, initialPickerDay, useDatePicker } from '../widgets/date_picker';
 import { AppIcon, Icons } from '../widgets/icons';
+import { RetryText } from '../widgets/retry_widget';
 import { VelMarAppBar } from '../widgets/velmar_app_bar';
 import { showToast } from '../widgets/velmar_toast';
 import { ADDRESS_DIALOGS, EMAIL_DIALOG, EditTextDialog } from './profile_dialogs';
@@ -89,6 +90,8 @@ function RoundButton({ children, onClick }: { children: ReactNode; onClick: () =
 function PointsWidget({
   points,
   isRewardLoading,
+  failure,
+  onRetry,
   referralCode,
   onOpenTotalReward,
   onCopy,
@@ -96,6 +99,9 @@ function PointsWidget({
 }: {
   points: string;
   isRewardLoading: boolean;
+  /** Why the points could not be loaded: shown in their place, and the row's tap loads them again. */
+  failure: string;
+  onRetry: () => void;
   referralCode: string;
   onOpenTotalReward: () => void;
   onCopy: () => void;
@@ -105,7 +111,7 @@ function PointsWidget({
     <Box data-testid="points-widget">
       <ButtonBase
         data-testid="points-row"
-        onClick={onOpenTotalReward}
+        onClick={failure !== '' && !isRewardLoading ? onRetry : onOpenTotalReward}
         sx={{
           display: 'flex',
           width: '100%',
@@ -118,6 +124,10 @@ function PointsWidget({
         <Box component="img" src={medalUrl} alt="" sx={{ width: 30, height: 30 }} />
         {isRewardLoading ? (
           <CircularProgress data-testid="points-spinner" size={16} color="secondary" />
+        ) : failure !== '' ? (
+          <Box data-testid="points-failure" sx={{ flexShrink: 1, minWidth: 0, maxWidth: '55%' }}>
+            <RetryText message={failure} />
+          </Box>
         ) : (
           <Typography variant="h6" data-testid="points-value">
             {points}
@@ -174,9 +184,8 @@ export function ProfilePage() {
     onOpenTotalReward,
     onOpenReferReward,
   } = useViewModel(ProfilePageViewModel.create);
-  const { profileRewardData, isRewardLoading, getProfileReward } = useViewModel(
-    HomeViewModel.create,
-  );
+  const { profileRewardData, isRewardLoading, profileRewardFailure, getProfileReward } =
+    useViewModel(HomeViewModel.create);
   const theme = useTheme();
   const picker = useDatePicker();
   const [dialog, setDialog] = useState<OpenDialog>(null);
@@ -233,6 +242,8 @@ export function ProfilePage() {
       key="points"
       points={profileRewardData.rewardPoints ?? ''}
       isRewardLoading={isRewardLoading}
+      failure={profileRewardFailure}
+      onRetry={() => void getProfileReward()}
       referralCode={userData?.referralCode ?? ''}
       onOpenTotalReward={onOpenTotalReward}
       onCopy={() => void copy()}

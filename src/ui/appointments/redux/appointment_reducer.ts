@@ -8,6 +8,7 @@ import {
   ActionRequestCancelled,
   ActionSetAppointmentDetails,
   AppendCompletedAppointments,
+  AppointmentsLoadFailed,
   AppendPendingAppointments,
   SaveCompletedAppointments,
   SavePendingAppointments,
@@ -22,6 +23,7 @@ type Which = 'pending' | 'completed';
 const listOf = (which: Which) =>
   which === 'pending' ? 'pendingAppointmentList' : 'completedAppointmentList';
 const metaOf = (which: Which) => (which === 'pending' ? 'pendingMetaInfo' : 'completedMetaInfo');
+const failureOf = (which: Which) => (which === 'pending' ? 'pendingFailure' : 'completedFailure');
 
 /** A first page: its items replace the list (a reply without them keeps it), its paging facts the old ones. */
 const savePage =
@@ -36,6 +38,7 @@ const savePage =
     return AppointmentState.copyWith(state, {
       [listOf(which)]: items ? presentItems(items) : null,
       [metaOf(which)]: data?.meta,
+      [failureOf(which)]: '',
     });
   };
 
@@ -52,6 +55,7 @@ const appendPage =
     return AppointmentState.copyWith(state, {
       [listOf(which)]: [...state[listOf(which)], ...presentItems(data.items)],
       [metaOf(which)]: data.meta,
+      [failureOf(which)]: '',
     });
   };
 
@@ -77,6 +81,11 @@ export const appointmentReducer = createReducer(AppointmentState.initial(), (bui
     .addCase(ActionSetAppointmentDetails, (state, action): AppointmentState => {
       logReducerStep(NAME, action);
       return { ...state, selectedAppointment: action.payload.appointmentData };
+    })
+    .addCase(AppointmentsLoadFailed, (state, action): AppointmentState => {
+      logReducerStep(NAME, action);
+      const { list, errorMessage } = action.payload;
+      return { ...state, [failureOf(list)]: errorMessage };
     })
     .addCase(StartLoadingNewAppointments, nextPageLoading(NAME, true))
     .addCase(StopLoadingNewAppointments, nextPageLoading(NAME, false))

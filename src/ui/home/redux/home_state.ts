@@ -25,6 +25,10 @@ export interface HomeState {
   readonly profileRewardData: ProfileRewardData;
   /** The reward points are loading (not the shared flag). */
   readonly isRewardLoading: boolean;
+  /** Why the last wallet history load failed; "" once a page of it is read. */
+  readonly rewardListFailure: string;
+  /** Why the last load of the reward points failed; "" once they are read. */
+  readonly profileRewardFailure: string;
   readonly allSearchData: AllSearchData;
   readonly searchCommonData: SearchCommonData;
   /** The term of the shown search results; "" when none. The next pages ask with it. */
@@ -51,6 +55,8 @@ export const HomeState = {
       paginationData: null,
       profileRewardData: ProfileRewardData.initial(),
       isRewardLoading: false,
+      rewardListFailure: '',
+      profileRewardFailure: '',
       allSearchData: AllSearchData.initial(),
       searchCommonData: SearchCommonData.initial(),
       searchTerm: '',

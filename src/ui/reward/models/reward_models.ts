@@ -32,7 +32,8 @@ export type CommonDataReward = RecordOf<typeof commonDataReward>;
 export const CommonDataReward = {
   ...commonDataReward,
   initial(): CommonDataReward {
-    return commonDataReward.make({ totalRewardPoints: 0 });
+    // No total is shown before one is read.
+    return commonDataReward.make({ totalRewardPoints: null });
   },
 };
 
