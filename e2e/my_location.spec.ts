@@ -319,7 +319,7 @@ test('the map code is fetched only with a map screen', async ({ page }) => {
 });
 
 for (const brightness of ['light', 'dark'] as Brightness[]) {
-  test(`looks: the map screen and its search, ${brightness}`, async ({ page }) => {
+  test(`looks: the map screen and its search, ${brightness}`, async ({ page, backend }) => {
     await openLanding(page, brightness);
     await pushMyLocation(page);
     await expect(addressLine(page)).toHaveText(`Address - ${KASTURBA}`);
@@ -331,6 +331,13 @@ for (const brightness of ['light', 'dark'] as Brightness[]) {
     await topRoute(page).getByRole('textbox', { name: 'Search Places' }).fill('bengaluru');
     await expect(topRoute(page).getByRole('button', { name: /Bengaluru/ })).toHaveCount(5);
     await screenshot(page, `my-location-search-${brightness}`);
+    backend.script({ path: DETAILS_PATH, absolute: true, status: 500, body: 'Server error' });
+    await topRoute(page)
+      .getByRole('button', { name: /Bengaluru/ })
+      .first()
+      .click();
+    await expect(page.getByTestId('velmar-toast')).toContainText(SEARCH_FAILED);
+    await screenshot(page, `my-location-search-failed-${brightness}`);
   });
 }
 

@@ -67,6 +67,13 @@ function updates(backend: FakeBackend) {
   return backend.requests().filter((r) => r.method === 'POST' && r.apiPath === '/users');
 }
 
+/** What the file chooser hands over from now on. */
+function setUpPickFile(page: Page, file: PickedFile) {
+  return page.evaluate((picked) => {
+    window.__velmarTestSetup = { ...window.__velmarTestSetup, pickFile: picked };
+  }, file);
+}
+
 /** Waits for the fonts, so the screenshot shows the glyphs. */
 function fontsReady(page: Page) {
   return page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -479,7 +486,7 @@ test('copy puts the code on the clipboard and toasts "Copied.." 1 s; the points 
 });
 
 for (const mode of ['light', 'dark'] as const) {
-  test(`looks, ${mode}`, async ({ page }) => {
+  test(`looks, ${mode}`, async ({ page, backend }) => {
     await openProfile(page, {
       dark: mode === 'dark',
       patch: { date_of_birth: '05-03-1990', location: 'Indiranagar' },
@@ -501,6 +508,16 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(page.getByTestId('date-picker').getByText('March 1990')).toBeVisible();
     await fontsReady(page);
     await screenshot(page, `profile-date-picker-${mode}`);
+    await page.getByTestId('date-picker').getByRole('button', { name: 'Cancel' }).click();
+    await setUpPickFile(page, PHOTO);
+    backend.script({
+      path: '/documents',
+      status: 500,
+      body: { _status: 500, message: 'Server down' },
+    });
+    await profile(page).getByRole('button', { name: 'Upload File' }).click();
+    await expect(page.getByTestId('velmar-toast')).toContainText('Server down');
+    await screenshot(page, `profile-upload-failed-${mode}`);
   });
 }
 
