@@ -1,4 +1,5 @@
 import { log } from '../common/log';
+import { UnreadableImage } from './image_canvas';
 
 /** A file the user picked, or one the app made from it (a cropped picture). */
 export interface PickedFile {
@@ -7,7 +8,10 @@ export interface PickedFile {
   readonly blob: Blob;
 }
 
-/** A pick that fails (the file cannot be read) is written to the console and gives no file. */
+/**
+ * A pick that fails is written to the console and gives no file; a picture
+ * that cannot be read still fails (`UnreadableImage`), so the user can be told.
+ */
 export async function orNothing(
   what: string,
   pick: Promise<PickedFile | null>,
@@ -16,6 +20,7 @@ export async function orNothing(
     return await pick;
   } catch (error) {
     log(what, ': ', error);
+    if (error instanceof UnreadableImage) throw error;
     return null;
   }
 }

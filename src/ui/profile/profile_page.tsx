@@ -18,6 +18,7 @@ import { DAY_FORMAT, initialPickerDay, useDatePicker } from '../widgets/date_pic
 import { AppIcon, Icons } from '../widgets/icons';
 import { RetryText } from '../widgets/retry_widget';
 import { VelMarAppBar } from '../widgets/velmar_app_bar';
+import { useOneAtATime } from '../widgets/use_one_at_a_time';
 import { showToast } from '../widgets/velmar_toast';
 import { ADDRESS_DIALOGS, EMAIL_DIALOG, EditTextDialog } from './profile_dialogs';
 import { ProfileHeader } from './profile_header';
@@ -214,12 +215,12 @@ export function ProfilePage() {
     log('====>', day.format(DAY_FORMAT));
     await onSaveDateOfBirth(day);
   };
-  const getFile = async () => {
+  const getFile = useOneAtATime(async () => {
     const file = await filePicker().pickFile();
     if (!file) return;
     idProofFile.current = file;
     await uploadFile(file);
-  };
+  });
   const uploadFile = async (file: PickedFile) => {
     const outcome = await onUploadIdProof(file);
     if (outcome.toast) showToast(outcome.toast, ID_PROOF_TOAST_MS);
@@ -296,7 +297,7 @@ export function ProfilePage() {
           {userData?.idProof ? userData.idProof : '-'}
         </Typography>
       </Box>
-      <RoundButton onClick={() => void getFile()}>
+      <RoundButton onClick={getFile}>
         <AppIcon icon={Icons.upload} size={16} />
         <Box component="span" sx={{ ml: '6px', fontWeight: 700 }}>
           Upload File
