@@ -93,9 +93,16 @@ export function Bar({
   );
 }
 
-/** The main bar's title: the profile's address, following the store. */
+/**
+ * The main bar's title: the profile's address, following the store; empty
+ * while there is no profile yet (the build's landing frame).
+ */
 export function LocationTitle() {
-  const address = useAppSelector((state) => state.profileState.userData?.geoLocationAddress ?? '');
+  const address = useAppSelector((state) => {
+    const user = state.profileState.userData;
+    if (!user) return null;
+    return user.geoLocationAddress;
+  });
   return (
     <ButtonBase
       onClick={openMyLocation}
@@ -108,7 +115,7 @@ export function LocationTitle() {
         noWrap
         sx={{ color: '#ffffff', fontSize: '17px', fontWeight: 400, minWidth: 0 }}
       >
-        {address !== '' ? address : 'Select Location'}
+        {address === null ? '' : address !== '' ? address : 'Select Location'}
       </Typography>
     </ButtonBase>
   );
