@@ -12,6 +12,7 @@ import { Routes } from './navigation/routes';
 import { preloadRoute } from './navigation/route_table';
 import { createNavigation, loadFirstScreenData } from './startup';
 import { UserData } from './ui/setup/login/models/user_data';
+import { LocationTitleText } from './ui/widgets/velmar_app_bar';
 import { appRoot } from './velmar_app';
 
 // Build time only (the prerender step of `vite build`, in Node): the first
@@ -53,13 +54,15 @@ interface Rendered {
 }
 
 /** The app's root, on the store and first route given, with the styles it uses. */
-function render(store: AppStore): Rendered {
+function render(store: AppStore, { addressLine = true } = {}): Rendered {
   const { stack, back } = createNavigation();
   // A cache of its own per render: each frame gets the styles it uses, and only those.
   const cache = createCache({ key: 'css' });
   const { extractCriticalToChunks } = createEmotionServer(cache);
   const html = renderToString(
-    <CacheProvider value={cache}>{appRoot({ store, stack, back })}</CacheProvider>,
+    <CacheProvider value={cache}>
+      <LocationTitleText value={addressLine}>{appRoot({ store, stack, back })}</LocationTitleText>
+    </CacheProvider>,
   );
   const rules = new Map<string, { css: string; global: boolean }>();
   for (const chunk of extractCriticalToChunks(html).styles) {
@@ -101,15 +104,16 @@ async function renderLogin(brightness: Brightness): Promise<Rendered> {
 /**
  * The landing page as a returning customer's start draws it before any
  * reply: the home tab with its placeholders. The customer is only "someone
- * with a location": the profile stays empty, so nothing of anyone shows (the
- * app bar's address line is empty until the app fills it).
+ * with a location" and the profile stays empty, so nothing of anyone shows;
+ * the app bar's address line is empty (not "Select Location") until the app
+ * fills it.
  */
 async function renderLanding(brightness: Brightness): Promise<Rendered> {
   const store = await storeFor(brightness);
   await preloadRoute(Routes.landingPage);
   Config().userData = UserData.make({ latitude: '1', longitude: '1' });
   try {
-    return render(store);
+    return render(store, { addressLine: false });
   } finally {
     Config().userData = null;
   }

@@ -1,4 +1,4 @@
-import { useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -94,15 +94,15 @@ export function Bar({
 }
 
 /**
- * The main bar's title: the profile's address, following the store; empty
- * while there is no profile yet (the build's landing frame).
+ * Whether the main bar's title shows its text. The build's landing frame,
+ * drawn for no customer in particular, leaves the line empty for the app to fill.
  */
+export const LocationTitleText = createContext(true);
+
+/** The main bar's title: the profile's address, following the store. */
 export function LocationTitle() {
-  const address = useAppSelector((state) => {
-    const user = state.profileState.userData;
-    if (!user) return null;
-    return user.geoLocationAddress;
-  });
+  const withText = useContext(LocationTitleText);
+  const address = useAppSelector((state) => state.profileState.userData?.geoLocationAddress ?? '');
   return (
     <ButtonBase
       onClick={openMyLocation}
@@ -115,7 +115,7 @@ export function LocationTitle() {
         noWrap
         sx={{ color: '#ffffff', fontSize: '17px', fontWeight: 400, minWidth: 0 }}
       >
-        {address === null ? '' : address !== '' ? address : 'Select Location'}
+        {!withText ? '' : address !== '' ? address : 'Select Location'}
       </Typography>
     </ButtonBase>
   );
