@@ -2,7 +2,7 @@ import { Keys } from '../../../common/keys';
 import { log } from '../../../common/log';
 import { Routes } from '../../../navigation/routes';
 import type { AppStore } from '../../../redux/app_store';
-import { keepSignedInUser } from '../../../redux/session';
+import { identifiesCustomer, keepSignedInUser } from '../../../redux/session';
 import { WebCall } from '../../../remote/web_calls';
 import { Uploads, type UploadFile } from '../../../remote/uploads';
 import {
@@ -72,6 +72,7 @@ export const ProfileViewModel = {
           log('picture upload: the reply carries no user');
           return { stored: false, toast: refusalText(reply.message) };
         }
+        if (!identifiesCustomer(reply.data)) return { stored: false, toast: CONNECTION_ERROR };
         log('picture: ', reply.data.picture);
         keepSignedInUser(store, reply.data);
         return { stored: true, toast: null };
@@ -101,6 +102,8 @@ export const ProfileViewModel = {
         log('id proof upload: the reply carries no user');
         return { stored: false, toast };
       }
+      // A user that is not the customer is no success, whatever the message says.
+      if (!identifiesCustomer(reply.data)) return { stored: false, toast: CONNECTION_ERROR };
       log('idProof: ', reply.data.idProof);
       keepSignedInUser(store, reply.data);
       return { stored: true, toast };
