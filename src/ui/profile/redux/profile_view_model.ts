@@ -32,11 +32,14 @@ export interface UploadOutcome {
 }
 
 export interface ProfileViewModel {
-  /** Sends the whole profile; the outcome arrives through the store. */
+  /**
+   * Sends the whole profile; the outcome arrives through the store. Settles
+   * true when the reply's user was stored.
+   */
   readonly onUpdateProfile: (
     request: ProfileUpdateRequest,
     source: ProfileUpdateSource,
-  ) => Promise<void>;
+  ) => Promise<boolean>;
   /**
    * Uploads the cropped picture; no loading state. A reply with the user
    * stores it; any failure (no user in the reply, no reply, no session)
@@ -112,8 +115,9 @@ export const ProfileViewModel = {
     return {
       onUploadPicture,
       onUploadIdProof,
-      onUpdateProfile: (request, source) =>
-        runReplyRule(store, {
+      onUpdateProfile: async (request, source) => {
+        let stored = false;
+        await runReplyRule(store, {
           call: () =>
             WebCall.updateProfile(
               ProfileUpdateRequest.toJson(request),
@@ -122,9 +126,12 @@ export const ProfileViewModel = {
           onSuccess: (reply) => {
             const user = required(reply.data, 'user');
             keepSignedInUser(store, user);
+            stored = true;
             if (source === 'MY_LOCATION') closeMapScreen(store);
           },
-        }),
+        });
+        return stored;
+      },
     };
   },
 };
