@@ -433,6 +433,47 @@ test.describe('the prerendered first screen', () => {
     });
   }
 
+  for (const when of ['parsing', 'DOMContentLoaded'] as const) {
+    test(`values filled in before the app starts (at ${when}) are the form's and are sent`, async ({
+      page,
+      backend,
+    }) => {
+      await setUp(page, { pushToken: PUSH_TOKEN });
+      // What a browser's or a password manager's autofill does: set the value, then tell the page.
+      await page.addInitScript((at) => {
+        const fill = (input: HTMLInputElement, value: string) => {
+          input.value = value;
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          input.dispatchEvent(new Event('change', { bubbles: true }));
+        };
+        const fillAll = () => {
+          const tel = document.querySelector<HTMLInputElement>('#root input[type="tel"]');
+          const password = document.querySelector<HTMLInputElement>('#root input[type="password"]');
+          if (!tel || !password || tel.value) return false;
+          fill(tel, '9876543210');
+          fill(password, 'Secret@123');
+          return true;
+        };
+        if (at === 'DOMContentLoaded') {
+          document.addEventListener('DOMContentLoaded', fillAll);
+        } else {
+          const watch = new MutationObserver(() => {
+            if (fillAll()) watch.disconnect();
+          });
+          watch.observe(document, { childList: true, subtree: true });
+        }
+      }, when);
+      await page.goto('/');
+      await handedOver(page);
+      await expect(field(page, 'Phone Number')).toHaveValue('9876543210');
+      await expect(field(page, 'Password')).toHaveValue('Secret@123');
+      await button(page, 'Login').click();
+      await expect(topRoute(page)).toHaveAttribute('data-top-route', '/landingpage');
+      const login = backend.requests().find((r) => r.apiPath === '/sessions');
+      expect(login?.body.json).toMatchObject({ mobile: '919876543210', password: 'Secret@123' });
+    });
+  }
+
   test('taps and typing before the hand-over, at 4x CPU, are applied or impossible, never lost', async ({
     page,
   }) => {

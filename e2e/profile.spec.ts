@@ -145,7 +145,7 @@ test.describe('rows', () => {
 });
 
 test.describe('dialogs', () => {
-  test('name: validator, the exact body, closing at once, the header follows', async ({
+  test('name: validator, the exact body, closing on success, the header follows', async ({
     page,
     backend,
   }) => {
@@ -183,6 +183,67 @@ test.describe('dialogs', () => {
         confirm_password: null,
       }),
     );
+  });
+
+  test('name: every failure is shown under the field and the dialog keeps the typed name', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    await openProfile(page);
+    const dialog = page.getByTestId('edit-dialog-name');
+    const failures: [
+      string,
+      Omit<Parameters<FakeBackend['script']>[0], 'path'> | 'slow' | 'refused',
+      string,
+    ][] = [
+      [
+        'a 500 with a message',
+        { body: { _status: 500, _msg: 'Error', message: 'Could not save the name' } },
+        'Could not save the name',
+      ],
+      ['a 401', { status: 401, body: { _status: 401, message: null } }, CONNECTION_ERROR],
+      ['a 404', { status: 404, body: { _status: 404, message: 'Not found' } }, 'Not found'],
+      [
+        'an HTML page',
+        { status: 502, body: '<html><body>Bad gateway</body></html>' },
+        CONNECTION_ERROR,
+      ],
+      ['a cut-off body', { body: '{"_status":200,"data":{"name":"Asha' }, CONNECTION_ERROR],
+      ['no reply in 15 s', 'slow', CONNECTION_ERROR],
+      ['a refused connection', 'refused', CONNECTION_ERROR],
+    ];
+    for (const [what, reply, text] of failures) {
+      if (reply === 'refused') {
+        await page.route('**/api/web/customer/users', (route) =>
+          route.request().method() === 'POST' ? route.abort('connectionrefused') : route.fallback(),
+        );
+      } else if (reply === 'slow') {
+        backend.script({ method: 'post', path: '/users', delayMs: 30_000, passThrough: true });
+      } else {
+        backend.script({ ...reply, method: 'post', path: '/users' });
+      }
+      await profile(page).getByTestId('profile-name').click();
+      await expect(dialog.getByTestId('dialog-error'), what).toHaveCount(0);
+      await dialog.getByLabel('Name').fill('Asha Rao Kumar');
+      await dialog.getByRole('button', { name: 'Save' }).click();
+      if (reply === 'slow') {
+        await expect(dialog.getByTestId('dialog-spinner')).toBeVisible();
+        await page.clock.runFor(15_500);
+      }
+      await expect(dialog.getByTestId('dialog-error'), what).toHaveText(text);
+      await expect(dialog.getByLabel('Name'), what).toHaveValue('Asha Rao Kumar');
+      await expect(profile(page).getByTestId('profile-name-text')).toHaveText('Asha Rao');
+      if (what === 'a 500 with a message') await screenshot(page, 'profile-name-dialog-error');
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    await page.unroute('**/api/web/customer/users');
+    await profile(page).getByTestId('profile-name').click();
+    await dialog.getByLabel('Name').fill('Asha Rao Kumar');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(profile(page).getByTestId('profile-name-text')).toHaveText('Asha Rao Kumar');
   });
 
   test('e-mail: validator, spinner, refusal under the field, cleared on opening, then saved', async ({

@@ -90,6 +90,38 @@ test.describe('total reward', () => {
     await expect(cards(page).last()).toContainText('Points redeemed on a booking');
   });
 
+  test('a null entry and an entry with nothing to show are skipped; the rest and the total show', async ({
+    page,
+    backend,
+  }) => {
+    await openLanding(page);
+    await page.evaluate(() => window.velmarTest!.push('/profile'));
+    const item = {
+      id: '1',
+      description: 'Booking reward',
+      date: '05-03-2025',
+      amount: '10',
+      transaction_type: 'CR',
+    };
+    backend.script({
+      path: '/customer-ewallets',
+      body: {
+        _status: 200,
+        common_data: { total_reward_points: 120 },
+        data: {
+          items: [null, item, { id: '2', transaction_type: 'DR' }, { id: '3', amount: '5' }],
+          _meta: { totalCount: 3, pageCount: 1, currentPage: 1, perPage: 20 },
+        },
+      },
+    });
+    await topRoute(page).getByTestId('points-row').click();
+    await expect(topRoute(page).getByTestId('reward-total')).toHaveText('120');
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).nth(0)).toContainText('Booking reward');
+    await expect(cards(page).nth(1).getByTestId('reward-amount')).toHaveText('-5');
+    await expect(topRoute(page).getByTestId('reward-empty')).toHaveCount(0);
+  });
+
   for (const kind of FAILURE_KINDS) {
     test(`page 1 answered with ${kind.name}: the reason and "Tap to Retry", no total; the tap loads it`, async ({
       page,

@@ -49,7 +49,13 @@ export interface ProfileHeaderProps {
   user: UserData | null;
   /** Share of the profile filled in, from 0 to 1. */
   completion: number;
-  onSaveName: (name: string) => void;
+  /** The shared busy flag and error text, which the name dialog shows. */
+  isLoading: boolean;
+  errorMessage: string;
+  /** Settles true when the name was stored: the dialog closes then. */
+  onSaveName: (name: string) => Promise<boolean>;
+  /** The name dialog clears an earlier error as it opens. */
+  onClearError: () => void;
   onUploadPicture: (file: UploadFile) => Promise<UploadOutcome>;
 }
 
@@ -60,7 +66,10 @@ export interface ProfileHeaderProps {
 export function ProfileHeader({
   user,
   completion,
+  isLoading,
+  errorMessage,
   onSaveName,
+  onClearError,
   onUploadPicture,
 }: ProfileHeaderProps) {
   const theme = useTheme();
@@ -114,7 +123,10 @@ export function ProfileHeader({
     >
       <ButtonBase
         data-testid="profile-name"
-        onClick={() => setNaming(true)}
+        onClick={() => {
+          onClearError();
+          setNaming(true);
+        }}
         sx={{
           flex: 1,
           minWidth: 0,
@@ -198,8 +210,8 @@ export function ProfileHeader({
           spec={NAME_DIALOG}
           initial={user?.name ?? ''}
           staysOpen={false}
-          isLoading={false}
-          errorMessage=""
+          isLoading={isLoading}
+          errorMessage={errorMessage}
           onSave={onSaveName}
           onClose={() => setNaming(false)}
         />

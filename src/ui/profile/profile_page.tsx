@@ -236,7 +236,10 @@ export function ProfilePage() {
       key="header"
       user={userData}
       completion={completion}
-      onSaveName={(name) => void onSaveName(name)}
+      isLoading={isLoading}
+      errorMessage={errorMessage}
+      onSaveName={onSaveName}
+      onClearError={onClearError}
       onUploadPicture={onUploadPicture}
     />,
     <PointsWidget

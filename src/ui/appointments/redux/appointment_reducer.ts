@@ -1,6 +1,5 @@
 import { createReducer, type Action } from '@reduxjs/toolkit';
 import { logReducerStep, resetStep } from '../../../redux/reducer_kit';
-import { presentItems } from '../../categories/redux/list_view';
 import { nextPageLoading } from '../../categories/redux/paging';
 import { ActionLogOut } from '../../setup/login/redux/login_actions';
 import type { AppointmentResponse } from '../models/appointment_models';
@@ -36,7 +35,7 @@ const savePage =
     const data = action.payload.appointmentResponse.data;
     const items = data?.items;
     return AppointmentState.copyWith(state, {
-      [listOf(which)]: items ? presentItems(items) : null,
+      [listOf(which)]: items ?? null,
       [metaOf(which)]: data?.meta,
       [failureOf(which)]: '',
     });
@@ -53,7 +52,7 @@ const appendPage =
     const data = action.payload.appointmentResponse.data;
     if (!data?.items) return state;
     return AppointmentState.copyWith(state, {
-      [listOf(which)]: [...state[listOf(which)], ...presentItems(data.items)],
+      [listOf(which)]: [...state[listOf(which)], ...data.items],
       [metaOf(which)]: data.meta,
       [failureOf(which)]: '',
     });

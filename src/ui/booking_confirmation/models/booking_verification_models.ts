@@ -20,6 +20,33 @@ export const BookingDataWrapper = record('data', {
 });
 export type BookingDataWrapper = RecordOf<typeof BookingDataWrapper>;
 
+/** The texts of the booking that the ticket shows: a verification without any of them is unusable. */
+const TICKET_TEXTS = [
+  'bookingNumber',
+  'time_slot_date',
+  'slotFrom',
+  'slotTo',
+  'serviceProviderName',
+  'serviceCharge',
+] as const;
+
+/**
+ * Whether a verification's `data` can make the ticket: its status word and a
+ * booking with its id and every text the ticket shows. Anything less would
+ * show a ticket with empty lines, which is a failed load.
+ */
+export function isUsableVerification(
+  data: BookingDataWrapper | null,
+): data is BookingDataWrapper & { bookingStatus: string; booking: BookingData } {
+  const booking = data?.booking;
+  return (
+    data?.bookingStatus != null &&
+    booking != null &&
+    booking.id != null &&
+    TICKET_TEXTS.every((key) => Boolean(booking[key]?.trim()))
+  );
+}
+
 /** The reply of GET "/booking-verifications/{id}". */
 export const BookingVerificationResponse = envelopeRecord({
   data: field.object('data', BookingDataWrapper),

@@ -75,7 +75,7 @@ describe('homeReducer', () => {
     expect(partial.appointment).toBeNull();
     expect(run([home({ banners: [], categories: [null] })], first)).toMatchObject({
       bannerList: [],
-      categoryList: [null],
+      categoryList: [],
     });
   });
 

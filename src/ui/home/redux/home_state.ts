@@ -14,9 +14,9 @@ import type { Banner } from '../models/home_models';
 export interface HomeState {
   readonly bannerBaseImageURL: string;
   readonly categoryBaseImageURL: string;
-  /** A null entry of the reply stays null; the screens skip it. */
-  readonly categoryList: readonly (Category | null)[];
-  readonly bannerList: readonly (Banner | null)[];
+  /** The grid's categories and the banners, as the reply reader kept them. */
+  readonly categoryList: readonly Category[];
+  readonly bannerList: readonly Banner[];
   /** The next appointment; only the home reply and `SaveNextAppointment` set or clear it. */
   readonly appointment: Appointment | null;
   readonly commonDataReward: CommonDataReward;

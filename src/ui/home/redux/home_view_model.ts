@@ -1,4 +1,3 @@
-import { createSelector } from '@reduxjs/toolkit';
 import { log } from '../../../common/log';
 import type { AppState } from '../../../redux/app_state';
 import type { AppStore } from '../../../redux/app_store';
@@ -7,7 +6,6 @@ import { required, runReplyRule } from '../../../remote/view_model_rule';
 import { WebCall } from '../../../remote/web_calls';
 import type { Appointment } from '../../appointments/models/appointment';
 import type { Category } from '../../categories/models/category';
-import { presentItems } from '../../categories/redux/list_view';
 import {
   ProfileRewardResponse,
   RewardResponse,
@@ -37,17 +35,11 @@ import {
   type SearchTicket,
 } from './home_actions';
 
-/** The banners without null entries (the same list while it has none). */
-export const selectBanners = createSelector(
-  [(state: AppState) => state.homeState.bannerList],
-  presentItems,
-);
+/** The banners. */
+export const selectBanners = (state: AppState) => state.homeState.bannerList;
 
-/** The home grid's categories without null entries. */
-export const selectHomeCategories = createSelector(
-  [(state: AppState) => state.homeState.categoryList],
-  presentItems,
-);
+/** The home grid's categories. */
+export const selectHomeCategories = (state: AppState) => state.homeState.categoryList;
 
 /** Per store: the first searches issued so far, and the result lists whose next page is loading. */
 interface SearchRuns {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_CUSTOMER } from '../../../../fake-backend/profile/store';
+import type { ReplySpec } from '../../../../fake-backend/server';
 import { Config } from '../../../common/config';
 import { Keys } from '../../../common/keys';
 import { NavStack } from '../../../navigation/nav_stack';
@@ -10,7 +11,13 @@ import type { EnvelopeHead } from '../../../remote/envelope';
 import { CONNECTION_ERROR, runReplyRule } from '../../../remote/view_model_rule';
 import { WebCall } from '../../../remote/web_calls';
 import { recordDispatches, withFakeBackend } from '../../../test/backend_kit';
-import { makeStore, storedUser, user, userJson } from '../../../test/fixtures';
+import {
+  USERS_WITHOUT_MOBILE,
+  makeStore,
+  storedUser,
+  user,
+  userJson,
+} from '../../../test/fixtures';
 import { ActionError } from '../../loading/redux/loading_actions';
 import { ProfileUpdateRequest } from '../models/profile_update_request';
 import { ProfileViewModel } from './profile_view_model';
@@ -146,7 +153,7 @@ describe('onUpdateProfile', () => {
     });
   });
 
-  it.each([
+  it.each<readonly [string, Omit<ReplySpec, 'path'>]>([
     ['an HTML body', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
     ['a JSON list', { body: [{ _status: 200 }] }],
     ['an empty body', {}],
@@ -157,6 +164,9 @@ describe('onUpdateProfile', () => {
       { body: { _status: 200, data: userJson({ status: '10' as never }) } },
     ],
     ['a reply after the time limit', { delayMs: 300, passThrough: true }],
+    ...USERS_WITHOUT_MOBILE.map(
+      ([n, data]) => [`a user with ${n}`, { body: { _status: 200, data } }] as const,
+    ),
   ])('%s gives the connection text, loading cleared and nothing stored', async (_name, reply) => {
     const { store, types, vm, signedInUser } = await signedIn();
     backend.script({ path: '/users', ...reply });
@@ -334,11 +344,45 @@ describe('uploads', () => {
     });
   });
 
-  it('the ID proof, a 200 with a message and no user: the message is toasted, nothing stored', async () => {
+  it('the ID proof, a 200 with a message and no user: the connection text, nothing stored', async () => {
     const { store, vm } = await signedIn();
     backend.script({ path: '/documents', body: { _status: 200, message: 'Received' } });
-    expect(await vm.onUploadIdProof(file)).toEqual({ stored: false, toast: 'Received' });
+    expect(await vm.onUploadIdProof(file)).toEqual({ stored: false, toast: CONNECTION_ERROR });
     expect(store.getState().profileState.userData).toBeNull();
+  });
+
+  const REFUSED = ['ActionStartLoading', 'ActionClearError', 'ActionError', 'ActionStopLoading'];
+  describe.each([
+    ['picture', 'onUploadPicture', '/users/profile-picture', REFUSED],
+    ['ID proof', 'onUploadIdProof', '/documents', REFUSED],
+  ] as const)('the %s', (_case, operation, path, dispatched) => {
+    it.each(USERS_WITHOUT_MOBILE)(
+      'a 200 whose user has %s: refused with the connection text, nothing stored',
+      async (_n, data) => {
+        const { store, types, vm, signedInUser } = await signedIn();
+        const message = 'ID proof uploaded successfully';
+        backend.script({ path, body: { _status: 200, message, data } });
+        expect(await vm[operation](file)).toEqual({ stored: false, toast: CONNECTION_ERROR });
+        expect(types).toEqual(dispatched);
+        expect(Config().userData).toBe(signedInUser);
+        expect(store.getState().profileState.userData).toBeNull();
+        expect(store.preferences.getString('user_data')).toContain('"mobile":"9876543210"');
+      },
+    );
+
+    it('a user with its mobile replaces the stored record whole', async () => {
+      const { store, vm } = await signedIn();
+      const data = userJson({
+        name: null,
+        email: null as never,
+        picture: 'new.jpg',
+        id_proof: 'new.png',
+      });
+      backend.script({ path, body: { _status: 200, message: 'Done', data } });
+      expect(await vm[operation](file)).toMatchObject({ stored: true });
+      expect(store.getState().profileState.userData).toMatchObject({ name: null, email: '' });
+      expect(store.preferences.getString('user_data')).toContain('"name":null');
+    });
   });
 
   it('a reply user without a token keeps the token in use', async () => {

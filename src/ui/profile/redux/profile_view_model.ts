@@ -32,11 +32,14 @@ export interface UploadOutcome {
 }
 
 export interface ProfileViewModel {
-  /** Sends the whole profile; the outcome arrives through the store. */
+  /**
+   * Sends the whole profile; the outcome arrives through the store. Settles
+   * true when the reply's user was stored.
+   */
   readonly onUpdateProfile: (
     request: ProfileUpdateRequest,
     source: ProfileUpdateSource,
-  ) => Promise<void>;
+  ) => Promise<boolean>;
   /**
    * Uploads the cropped picture under the shared loading flag and its guard.
    * A reply with the user stores it; any failure (a refusal, no user in the
@@ -80,15 +83,17 @@ async function runUpload(
     },
     onSuccess: (reply) => {
       log('file upload success...');
-      toast = replyToast(reply);
       const user = required(reply.data, 'user');
       logUser(user);
+      // Refuses a user that does not name the customer: the failure's toast, not the reply's.
       keepSignedInUser(store, user);
       stored = true;
+      toast = replyToast(reply);
     },
   });
+  // A stored reply may carry a new session token, so it is asked first.
+  if (stored) return { stored, toast };
   if (!sent || !sameSession()) return NOTHING_STORED;
-  if (stored || toast !== null) return { stored, toast };
   const error = store.getState().loadingState.errorMessage;
   return { stored, toast: error === '' ? CONNECTION_ERROR : error };
 }
@@ -122,8 +127,9 @@ export const ProfileViewModel = {
     return {
       onUploadPicture,
       onUploadIdProof,
-      onUpdateProfile: (request, source) =>
-        runReplyRule(store, {
+      onUpdateProfile: async (request, source) => {
+        let stored = false;
+        await runReplyRule(store, {
           call: () =>
             WebCall.updateProfile(
               ProfileUpdateRequest.toJson(request),
@@ -132,9 +138,12 @@ export const ProfileViewModel = {
           onSuccess: (reply) => {
             const user = required(reply.data, 'user');
             keepSignedInUser(store, user);
+            stored = true;
             if (source === 'MY_LOCATION') closeMapScreen(store);
           },
-        }),
+        });
+        return stored;
+      },
     };
   },
 };

@@ -1,7 +1,7 @@
 import { Config } from '../../../../common/config';
 import { Utils } from '../../../../common/utils';
 import type { AppStore } from '../../../../redux/app_store';
-import { keepSignedInUser } from '../../../../redux/session';
+import { keepSignedInUser, signInUser } from '../../../../redux/session';
 import type { EnvelopeHead } from '../../../../remote/envelope';
 import { required, runReplyRule, runSignedOutRule } from '../../../../remote/view_model_rule';
 import { setUpPush } from '../../../../remote/push_set_up';
@@ -108,7 +108,7 @@ export const LoginViewModel = {
         onSuccess: ({ next }) => {
           // Signed in, the whole stack moves on, whatever screen is on top.
           if (next.kind !== 'signedIn') return;
-          keepSignedInUser(store, next.user);
+          signInUser(store, next.user);
           store.dispatch(
             Utils.isProfileComplete() ? NavigateToHome() : NavigateToLocationSelection(),
           );
