@@ -38,9 +38,12 @@ const TICKET_TEXTS = [
 export function isUsableVerification(
   data: BookingDataWrapper | null,
 ): data is BookingDataWrapper & { bookingStatus: string; booking: BookingData } {
-  const booking = data?.booking;
+  return data?.bookingStatus != null && isUsableBooking(data.booking);
+}
+
+/** Whether a booking can make the ticket: its id and every text the ticket shows. */
+export function isUsableBooking(booking: BookingData | null | undefined): booking is BookingData {
   return (
-    data?.bookingStatus != null &&
     booking != null &&
     booking.id != null &&
     TICKET_TEXTS.every((key) => Boolean(booking[key]?.trim()))

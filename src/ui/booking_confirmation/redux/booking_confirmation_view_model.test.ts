@@ -12,7 +12,7 @@ import {
 import { ActionStartLoading } from '../../loading/redux/loading_actions';
 import { TICKET_57 } from '../models/booking_test_data';
 import { BookingData } from '../models/booking_verification_models';
-import { BookingConfirmationViewModel } from './booking_confirmation_view_model';
+import { BookingConfirmationViewModel, selectTicketError } from './booking_confirmation_view_model';
 import { BookingVerificationState } from './booking_verification_state';
 
 const { backend } = withFakeBackend();
@@ -155,12 +155,20 @@ describe('onLoadActiveBookingStatus', () => {
     });
   });
 
-  it('a 200 without data keeps the cleared booking and is no failure', async () => {
+  it.each([
+    ['without data', undefined],
+    ['whose booking has only nulls', { id: null, booking_number: null }],
+    ['whose booking lacks its token number', { ...TICKET_57, booking_number: null }],
+  ])('a 200 %s fails: the ticket offers its retry', async (_name, data) => {
     const t = await signedIn();
-    backend.script({ path: '/bookings/57', body: { _status: 200, _msg: 'OK', message: '' } });
+    backend.script({ path: '/bookings/57', body: { _status: 200, _msg: 'OK', message: '', data } });
     await t.vm.onLoadActiveBookingStatus('57');
     expect(t.ticket()).toEqual(cleared);
-    expect(t.store.getState().loadingState).toEqual({ isLoading: false, errorMessage: '' });
+    expect(t.store.getState().loadingState).toEqual({
+      isLoading: false,
+      errorMessage: CONNECTION_ERROR,
+    });
+    expect(selectTicketError(t.store.getState())).toBe(CONNECTION_ERROR);
   });
 
   it('a wrongly typed booking fails', async () => {

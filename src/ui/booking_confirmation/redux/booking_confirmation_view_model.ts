@@ -3,7 +3,11 @@ import type { AppStore } from '../../../redux/app_store';
 import { runReplyRule } from '../../../remote/view_model_rule';
 import { ActionPop } from '../../setup/registration/redux/registration_actions';
 import { WebCall } from '../../../remote/web_calls';
-import { ActiveBookingResponse, type BookingData } from '../models/booking_verification_models';
+import {
+  ActiveBookingResponse,
+  isUsableBooking,
+  type BookingData,
+} from '../models/booking_verification_models';
 import { ClearBookingStatus, SaveActiveBookingResponse } from './booking_verification_actions';
 import { isLoadedBooking } from '../booking_card';
 import { loadBookingStatus } from './booking_status_load';
@@ -58,8 +62,9 @@ export const BookingConfirmationViewModel = {
             store.dispatch(ClearBookingStatus());
             return WebCall.loadActiveBookingStatus(bookingId, ActiveBookingResponse.fromJson);
           },
-          // A reply without `data` keeps the cleared booking.
+          // A reply without a booking the ticket can show fails, and the ticket offers its retry.
           onSuccess: (reply) => {
+            if (!isUsableBooking(reply.data)) throw new Error('the reply has no usable booking');
             store.dispatch(SaveActiveBookingResponse({ bookingData: reply.data }));
           },
         });
