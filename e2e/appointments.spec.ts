@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { openLanding, pull, topRoute, type Brightness } from './app';
+import { CONNECTION_ERROR, openLanding, pull, topRoute, type Brightness } from './app';
+import { FAILURE_KINDS, failNext, passLimit } from './failure_kinds';
 import type { FakeBackend } from '../fake-backend/server';
 import { received } from './booking';
 
@@ -273,6 +274,24 @@ test.describe('appointment details', () => {
     await expect(topRoute(page).getByTestId('appointment-actions')).toBeVisible();
   });
 
+  for (const kind of FAILURE_KINDS) {
+    test(`reschedule answered with ${kind.name}: the reason in the error dialog, still on the details`, async ({
+      page,
+      backend,
+    }) => {
+      if (kind.late) await page.clock.install();
+      await openFirst(page);
+      await failNext(page, backend, kind, '/earliest-time-slots');
+      await topRoute(page).getByRole('button', { name: 'Reschedule', exact: true }).click();
+      await passLimit(page, kind, () => received(backend, '/earliest-time-slots').length > 0);
+      await expect(dialog(page)).toContainText(kind.shown);
+      await expect(topRoute(page)).toHaveAttribute('data-top-route', '/appointmentdetails');
+      await dialog(page).getByRole('button', { name: 'OK' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(topRoute(page).getByTestId('appointment-actions')).toBeVisible();
+    });
+  }
+
   test('reschedule reaches POST "/reschedules"', async ({ page, backend }) => {
     await openFirst(page);
     const id = (await topRoute(page).getByTestId('ticket-qr').getAttribute('data-qr-value'))!;
@@ -315,21 +334,94 @@ test.describe('appointment details', () => {
   }
 });
 
-test.describe('a broken list reply', () => {
-  const broken: [string, { status?: number; body?: unknown; contentType?: string }][] = [
-    ['a 500 envelope', { status: 500, body: { _status: 500, _msg: 'Error', message: 'Down' } }],
-    ['HTML', { body: '<html><body>Bad gateway</body></html>' }],
-    ['a JSON list', { body: [] }],
-    ['an empty body', {}],
-    ['an id as a number', { body: page1([{ ...item('1', 'Active'), id: 1 }]) }],
-  ];
-  for (const [name, reply] of broken) {
-    test(`${name} leaves the list empty, not waiting`, async ({ page, backend }) => {
-      backend.script({ method: 'GET', path: '/bookings', ...reply });
+test.describe('a failed list load says so', () => {
+  const retry = (page: Page, which: 'pending' | 'completed') =>
+    list(page, which).getByTestId('retry-widget');
+  const bothAsked = (backend: FakeBackend) => {
+    const asked = pagesAsked(backend);
+    return asked.includes('upcoming page=1') && asked.includes('completed page=1');
+  };
+
+  for (const kind of FAILURE_KINDS) {
+    test(`${kind.name}: both empty lists show the reason and "Tap to Retry"; each tap loads its list`, async ({
+      page,
+      backend,
+    }) => {
+      if (kind.late) await page.clock.install();
       await openLanding(page);
+      await failNext(page, backend, kind, '/bookings', '/completed-bookings');
       await bottomTab(page, 'Appointments').click();
+      await passLimit(page, kind, () => bothAsked(backend));
+      for (const which of ['pending', 'completed'] as const) {
+        await expect(retry(page, which)).toContainText(kind.shown);
+        await expect(retry(page, which)).toContainText('Tap to Retry');
+        await expect(list(page, which)).not.toContainText('No Information Found...');
+      }
+      await retry(page, 'pending').click();
+      await expect(cards(page, 'pending')).toHaveCount(10);
+      await appointments(page).getByRole('tab', { name: 'Completed' }).click();
+      await retry(page, 'completed').click();
       await expect(cards(page, 'completed')).toHaveCount(10);
-      await expect(list(page, 'pending')).toContainText('No Information Found...');
+      await expect(list(page, 'pending').getByTestId('retry-widget')).toHaveCount(0);
+    });
+  }
+
+  test('unusable replies (a JSON list, an empty body, an id as a number) show the retry view too', async ({
+    page,
+    backend,
+  }) => {
+    const replies = [{ body: [] }, {}, { body: page1([{ ...item('1', 'Active'), id: 1 }]) }];
+    await openLanding(page);
+    for (const reply of replies) {
+      backend.script({ method: 'GET', path: '/bookings', ...reply });
+      await bottomTab(page, 'Appointments').click();
+      await expect(retry(page, 'pending')).toContainText(CONNECTION_ERROR);
+      await expect(cards(page, 'completed')).toHaveCount(10);
+    }
+  });
+
+  for (const brightness of ['light', 'dark'] as const) {
+    test(`a list with rows keeps them under the reason; its tap reloads (${brightness})`, async ({
+      page,
+      backend,
+    }) => {
+      await openAppointments(page, brightness);
+      const reason = list(page, 'pending').getByTestId('list-failure');
+      await expect(reason).toHaveCount(0);
+      backend.script({
+        method: 'GET',
+        path: '/bookings',
+        status: 500,
+        body: { _status: 500, _msg: 'Error', message: 'The server is resting' },
+      });
+      await bottomTab(page, 'Appointments').click();
+      await expect(reason).toContainText('The server is resting');
+      await expect(reason).toContainText('Tap to Retry');
+      await expect(cards(page, 'pending')).toHaveCount(10);
+      // The reason stands above the first card.
+      const [top, first] = await Promise.all([
+        reason.boundingBox(),
+        cards(page, 'pending').first().boundingBox(),
+      ]);
+      expect(top!.y + top!.height).toBeLessThanOrEqual(first!.y);
+      await screenshot(page, `appointments-failed-with-rows-${brightness}`);
+
+      await reason.getByText('Tap to Retry').click();
+      await expect(reason).toHaveCount(0);
+      await expect(cards(page, 'pending')).toHaveCount(10);
+      // A failed next page says so in the same place.
+      backend.script({ method: 'GET', path: '/bookings', body: '<html></html>' });
+      await scrollToEnd(list(page, 'pending').getByTestId('pending-appointments-scroll'));
+      await expect(reason).toContainText(CONNECTION_ERROR);
+      await expect(cards(page, 'pending')).toHaveCount(10);
+    });
+
+    test(`the empty failed lists look right (${brightness})`, async ({ page, backend }) => {
+      await openLanding(page, brightness);
+      await failNext(page, backend, FAILURE_KINDS[0]!, '/bookings', '/completed-bookings');
+      await bottomTab(page, 'Appointments').click();
+      await expect(retry(page, 'pending')).toContainText('The server is resting');
+      await screenshot(page, `appointments-retry-${brightness}`);
     });
   }
 

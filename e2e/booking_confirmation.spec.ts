@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { button, dispatch, openLanding, routes, setUp, topRoute, type Brightness } from './app';
+import {
+  CONNECTION_ERROR,
+  button,
+  dispatch,
+  openLanding,
+  routes,
+  setUp,
+  topRoute,
+  type Brightness,
+} from './app';
 import { API_PREFIX, type FakeBackend } from '../fake-backend/server';
 import { STATIC_MAP_KEY } from '../fake-backend/maps/static_map';
 
@@ -192,6 +201,42 @@ test.describe('the booking ticket', () => {
     await expect(topRoute(page).getByTestId('ticket-qr')).toHaveAttribute('data-qr-value', id);
     expect(verifications(backend, id)).toHaveLength(2);
   });
+
+  for (const brightness of ['light', 'dark'] as const) {
+    test(`an unusable status reply says the details could not be loaded; "Tap to Retry" reloads them (${brightness})`, async ({
+      page,
+      backend,
+    }) => {
+      await page.clock.install();
+      const id = await openTicket(page, MEERA.id, brightness);
+      const path = `/booking-verifications/${id}`;
+      const nulls = { _status: 200, data: { booking_status: null, booking: { id: 1 } } };
+      const failure = topRoute(page).getByTestId('ticket-error');
+      for (const reply of [
+        { body: { _status: 500, message: null } },
+        { body: nulls },
+        { body: '{"_status":200,"data":{"booking' },
+        { delayMs: 30_000, passThrough: true },
+      ]) {
+        backend.script({ path, ...reply });
+        await refresh(page).click();
+        if ('delayMs' in reply) await page.clock.runFor(15_500);
+        await expect(failure).toContainText(CONNECTION_ERROR);
+        await expect(failure.getByTestId('retry-widget')).toContainText('Tap to Retry');
+        // The ticket's own texts stay.
+        await expect(ticket(page)).toContainText('Booking Confirmed');
+        await expect(ticket(page)).toContainText('Token Number');
+        await expect(button(page, 'Get Directions')).toBeVisible();
+      }
+      await failure.scrollIntoViewIfNeeded();
+      await screenshot(page, `ticket-load-failed-${brightness}`);
+      const before = verifications(backend, id).length;
+      await failure.getByTestId('retry-widget').click();
+      await expect(ticket(page)).toContainText(`Thank you for booking ${MEERA.name}`);
+      await expect(failure).toHaveCount(0);
+      expect(verifications(backend, id)).toHaveLength(before + 1);
+    });
+  }
 
   test('the refresh shows the hourglass while any load runs, and nothing happens on its tap', async ({
     page,

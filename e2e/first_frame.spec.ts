@@ -11,21 +11,31 @@ import {
   topRoute,
 } from './app';
 
-// The prerendered first screen: what each start shows before the app's code
+// The prerendered first screens: what each start shows before the app's code
 // runs, and how the app takes the markup over. An init script samples every
 // frame (at requestAnimationFrame, just before it paints) from the moment the
-// body exists: which routes are visible, the page's background, the fields'
-// values, and whether the head script's hand-over marks are still on <html>.
+// body exists: which routes are visible, the page's background, the tab bar's,
+// the app bar's address line, whether a tap on the tab bar would reach the
+// page, the fields' values, and whether the head script's hand-over marks are
+// still on <html>.
 
 const FIRST_FRAME_KEY = 'velmar.first-frame';
 const DARK_BACKGROUND = 'rgb(44, 44, 44)';
 const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
+/** The tab bar's own colour in the light theme. */
+const LIGHT_BAR = 'rgb(241, 241, 241)';
 
 interface Frame {
   routes: string[];
   background: string;
   handedOver: boolean;
   fields: string[];
+  /** The tab bar's background, when one is laid out. */
+  bar: string | null;
+  /** The main app bar's address line, when it is laid out. */
+  address: string | null;
+  /** A tap at the tab bar's centre would reach the page's markup. */
+  barTappable: boolean;
 }
 
 interface PageInput {
@@ -51,6 +61,17 @@ async function watchFrames(page: Page): Promise<void> {
     const marked = () => document.documentElement.hasAttribute('data-first-frame');
     const sample = () => {
       if (document.body) {
+        const bar = [...document.querySelectorAll('nav[aria-label="Tabs"]')].find((el) =>
+          el.checkVisibility({ visibilityProperty: true }),
+        );
+        const box = bar?.getBoundingClientRect();
+        const atBar = box
+          ? document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+          : null;
+        // The line's text, without the pin icon's glyph.
+        const address = [
+          ...document.querySelectorAll('[data-testid="app-bar-location"] > :not([data-icon])'),
+        ].find((el) => el.checkVisibility({ visibilityProperty: true }));
         frames.push({
           routes: [...document.querySelectorAll('[data-route]')]
             .filter((el) => el.checkVisibility({ visibilityProperty: true }))
@@ -60,6 +81,9 @@ async function watchFrames(page: Page): Promise<void> {
           fields: [...document.querySelectorAll('#root input')].map(
             (el) => (el as HTMLInputElement).value,
           ),
+          bar: bar ? getComputedStyle(bar).backgroundColor : null,
+          address: address ? (address.textContent ?? '') : null,
+          barTappable: atBar?.closest('#root') != null,
         });
       }
       if (frames.length < 600) requestAnimationFrame(sample);
@@ -178,6 +202,8 @@ test.describe('the prerendered first screen', () => {
       const seen = await frames(page);
       const first = seen.find((f) => f.routes.length > 0);
       expect(first).toMatchObject({ routes: ['/login'], handedOver: false });
+      // A signed-out start never shows the landing frame.
+      expect(seen.filter((f) => f.routes.includes('/landingpage') || f.bar !== null)).toEqual([]);
       // Every frame, from the first, is in the chosen theme.
       const background = dark ? DARK_BACKGROUND : LIGHT_BACKGROUND;
       expect(seen.filter((f) => f.background !== background)).toEqual([]);
@@ -241,7 +267,27 @@ test.describe('the prerendered first screen', () => {
     });
   }
 
-  test('ten cold loads with a stored user never paint the login screen', async ({
+  /**
+   * From the first frame that shows anything on, a stored user's frames: the
+   * landing frame (nothing of the customer's, no taps) until the hand-over,
+   * then the app's own screens, with no frame between that shows neither.
+   */
+  function expectLandingFrameFirst(seen: Frame[]) {
+    const from = seen.findIndex((f) => f.routes.length > 0);
+    expect(from).toBeGreaterThanOrEqual(0);
+    const shown = seen.slice(from);
+    const before = shown.filter((f) => !f.handedOver);
+    expect(before.length).toBeGreaterThan(0);
+    expect(
+      before.filter(
+        (f) =>
+          f.routes.join() !== '/landingpage' || f.address !== '' || f.bar === null || f.barTappable,
+      ),
+    ).toEqual([]);
+    expect(shown.filter((f) => f.routes.length === 0)).toEqual([]);
+  }
+
+  test('ten cold loads with a stored user: the landing frame at once, never the login screen', async ({
     page,
     browser,
     baseURL,
@@ -261,7 +307,9 @@ test.describe('the prerendered first screen', () => {
         await expect(topRoute(cold.page)).toHaveAttribute('data-top-route', '/landingpage');
         const seen = await frames(cold.page);
         expect(seen.filter((f) => f.routes.includes('/login'))).toEqual([]);
-        expect(seen.find((f) => f.routes.length > 0)?.routes).toEqual(['/landingpage']);
+        expectLandingFrameFirst(seen);
+        // The app fills the address line in.
+        expect(seen.at(-1)?.address).toBe(String(user.geo_location_address));
         expect(bad).toEqual([]);
       } finally {
         await cold.context.close();
@@ -285,10 +333,81 @@ test.describe('the prerendered first screen', () => {
       expect(seen.length).toBeGreaterThan(0);
       expect(seen.filter((f) => f.background !== DARK_BACKGROUND)).toEqual([]);
       expect(seen.filter((f) => f.routes.includes('/login'))).toEqual([]);
+      // The landing frame is the dark one: its tab bar is the app's dark bar from the first frame.
+      expectLandingFrameFirst(seen);
+      const appBar = seen.at(-1)?.bar;
+      expect(appBar).not.toBe(LIGHT_BAR);
+      expect(seen.filter((f) => f.bar !== appBar)).toEqual([]);
     } finally {
       await cold.context.close();
     }
   });
+
+  test('flags that say signed in, beside a user that cannot be read: the landing frame, then the login screen', async ({
+    browser,
+    baseURL,
+  }) => {
+    const cold = await coldPage(browser, baseURL!, {
+      ...storage({ signedIn: true, dark: false }),
+      [PREFS_PREFIX + 'user_data']: '{"status":"x"',
+    });
+    try {
+      await watchFrames(cold.page);
+      await cold.page.goto('/');
+      await handedOver(cold.page);
+      await expect(topRoute(cold.page)).toHaveAttribute('data-top-route', '/login');
+      const seen = await frames(cold.page);
+      expectLandingFrameFirst(seen);
+      // The app's first commit is the login screen.
+      expect(seen.find((f) => f.handedOver)?.routes).toEqual(['/login']);
+      expect(seen.filter((f) => f.handedOver && f.routes.includes('/landingpage'))).toEqual([]);
+    } finally {
+      await cold.context.close();
+    }
+  });
+
+  for (const dark of [false, true]) {
+    const theme = dark ? 'dark' : 'light';
+    test(`the ${theme} landing frame is laid out as the app draws the landing page while home loads`, async ({
+      page,
+      backend,
+    }) => {
+      const user = await signedInUser(page);
+      const boxes = () =>
+        page.evaluate(() =>
+          [
+            'nav[aria-label="Tabs"]',
+            '[data-testid="main-app-bar"]',
+            '[data-testid="banner-loading"]',
+            '[data-testid="category-loading"]',
+            '[data-testid="home-grid"] > :last-child',
+          ].map((selector) => {
+            const box = document.querySelector(selector)?.getBoundingClientRect();
+            return box ? [selector, box.x, box.y, box.width, box.height].join(' ') : selector;
+          }),
+        );
+      await page.addInitScript(
+        (entries) => {
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        },
+        storage({ signedIn: true, dark }, user),
+      );
+      // The app's code never arrives: the page keeps its prerendered frame.
+      await page.route('**/assets/index-*.js', (route) => route.abort());
+      await page.goto('/');
+      await expect(page.locator('nav[aria-label="Tabs"]')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('data-first-frame', 'landing');
+      const prerendered = await boxes();
+      await screenshot(page, `first-frame-landing-${theme}`);
+
+      await page.unroute('**/assets/index-*.js');
+      backend.script({ path: '/homes', delayMs: 20_000 });
+      await page.goto('/');
+      await handedOver(page);
+      await expect(page.getByTestId('category-loading')).toHaveCount(4);
+      expect(await boxes()).toEqual(prerendered);
+    });
+  }
 
   for (const flags of ['{"signedIn":tru', '{"signedIn":false}', 'null']) {
     test(`unreadable flags ${flags}: nothing prerendered shows, and the app draws the login screen`, async ({
@@ -311,6 +430,47 @@ test.describe('the prerendered first screen', () => {
         JSON.stringify({ signedIn: false, dark: false }),
       );
       expect(bad).toEqual([]);
+    });
+  }
+
+  for (const when of ['parsing', 'DOMContentLoaded'] as const) {
+    test(`values filled in before the app starts (at ${when}) are the form's and are sent`, async ({
+      page,
+      backend,
+    }) => {
+      await setUp(page, { pushToken: PUSH_TOKEN });
+      // What a browser's or a password manager's autofill does: set the value, then tell the page.
+      await page.addInitScript((at) => {
+        const fill = (input: HTMLInputElement, value: string) => {
+          input.value = value;
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          input.dispatchEvent(new Event('change', { bubbles: true }));
+        };
+        const fillAll = () => {
+          const tel = document.querySelector<HTMLInputElement>('#root input[type="tel"]');
+          const password = document.querySelector<HTMLInputElement>('#root input[type="password"]');
+          if (!tel || !password || tel.value) return false;
+          fill(tel, '9876543210');
+          fill(password, 'Secret@123');
+          return true;
+        };
+        if (at === 'DOMContentLoaded') {
+          document.addEventListener('DOMContentLoaded', fillAll);
+        } else {
+          const watch = new MutationObserver(() => {
+            if (fillAll()) watch.disconnect();
+          });
+          watch.observe(document, { childList: true, subtree: true });
+        }
+      }, when);
+      await page.goto('/');
+      await handedOver(page);
+      await expect(field(page, 'Phone Number')).toHaveValue('9876543210');
+      await expect(field(page, 'Password')).toHaveValue('Secret@123');
+      await button(page, 'Login').click();
+      await expect(topRoute(page)).toHaveAttribute('data-top-route', '/landingpage');
+      const login = backend.requests().find((r) => r.apiPath === '/sessions');
+      expect(login?.body.json).toMatchObject({ mobile: '919876543210', password: 'Secret@123' });
     });
   }
 

@@ -84,4 +84,39 @@ test.describe('landing page', () => {
     await expect.poll(() => page.evaluate(() => window.velmarTest!.exitCount())).toBe(1);
     expect(clearSearch()).toHaveLength(shownClears + 1);
   });
+  for (const mode of ['light', 'dark'] as const) {
+    test(`a tab whose code fails to load shows the retry view in the tab's area; the bar stays usable (${mode})`, async ({
+      page,
+    }) => {
+      let requests = 0;
+      let failing = true;
+      // The appointments tab's code cannot be fetched until `failing` is cleared.
+      await page.route('**/assets/appointments_page-*.js', (route) => {
+        requests++;
+        return failing ? route.abort('internetdisconnected') : route.continue();
+      });
+      await openLanding(page, mode);
+      await tab(page, 'Appointments').click();
+      const retry = topRoute(page).getByTestId('retry-widget');
+      await expect(retry).toBeVisible();
+      await expect(retry).toContainText('Tap to Retry');
+      // The retry view ends above the bar, and the bar takes taps.
+      const bar = topRoute(page).getByRole('navigation', { name: 'Tabs' });
+      const [area, bottom] = await Promise.all([retry.boundingBox(), bar.boundingBox()]);
+      expect(area!.y + area!.height).toBeLessThanOrEqual(bottom!.y);
+      await expect(tab(page, 'Appointments')).toHaveClass(/Mui-selected/);
+      await screenshot(page, `landing-tab-retry-${mode}`);
+      await tab(page, 'Settings').click();
+      await expect(shownPage(page)).toHaveAttribute('data-tab-page', 'SettingsPage');
+      // Chosen again, the tab asks for its code again (and fails once more); the retry then shows it.
+      const asked = requests;
+      await tab(page, 'Appointments').click();
+      await expect(retry).toBeVisible();
+      expect(requests).toBeGreaterThan(asked);
+      failing = false;
+      await retry.click();
+      await expect(shownPage(page)).toHaveAttribute('data-tab-page', 'AppointmentsPage');
+      expect(await routes(page)).toEqual(['/landingpage']);
+    });
+  }
 });

@@ -20,6 +20,7 @@ import {
   setUp,
   tapHeight,
   topRoute,
+  userJson,
 } from './app';
 import { consoleLines } from './signed_in';
 import { SEED_CUSTOMER, SEED_UNVERIFIED_CUSTOMER } from '../fake-backend/profile/store';
@@ -222,6 +223,30 @@ test.describe('login', () => {
     await loginButton(page).click();
     await expect.poll(() => routes(page)).toEqual(['/landingpage']);
   });
+
+  for (const [what, data] of [
+    ['every field null', Object.fromEntries(Object.keys(userJson()).map((k) => [k, null]))],
+    ['no session token', userJson({ access_token: null })],
+    ['no mobile', userJson({ mobile: null })],
+  ] as const) {
+    test(`a 200 whose user has ${what}: the connection text, nothing stored, not signed in`, async ({
+      page,
+      backend,
+    }) => {
+      await openLogin(page);
+      backend.script({ path: '/sessions', body: { _status: 200, message: '', data } });
+      await logIn(page, '9876543210', SEED_CUSTOMER.password);
+      await expect(errorLine(page)).toHaveText(CONNECTION_ERROR);
+      expect(await routes(page)).toEqual(['/login']);
+      const stored = await page.evaluate(() => ({ ...localStorage }));
+      expect(stored[PREFS_PREFIX + 'user_data']).toBeUndefined();
+      expect(stored[SECURE_TOKEN_KEY]).toBeUndefined();
+      expect(JSON.parse(stored['velmar.first-frame'] ?? '{}')).not.toMatchObject({
+        signedIn: true,
+      });
+      expect((await config(page)).userData).toBeNull();
+    });
+  }
 
   test('no reply within 15 seconds: the connection text; a late reply changes nothing', async ({
     page,

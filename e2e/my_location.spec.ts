@@ -1,4 +1,6 @@
 import type { Page, Response } from '@playwright/test';
+import type { ReplySpec } from '../fake-backend/reply_spec';
+import type { FakeBackend } from '../fake-backend/server';
 import { test, expect, screenshot } from './fixtures';
 import {
   button,
@@ -27,6 +29,8 @@ import { consoleLines } from './signed_in';
 // The my-location map. The categories tab's bar title opens it; the other
 // tests push its route through the test hook, as that title does.
 
+const DETAILS_PATH = '/maps/places/details';
+const SEARCH_FAILED = 'Places could not be searched. Please try again.';
 const DEFAULT = { latitude: 11.247937409354801, longitude: 75.83876486867666 };
 const THONDAYAD = 'Thondayad Bypass, Chevayur, Kozhikode, Kerala 673017, India';
 const KASTURBA = 'Kasturba Road, Sampangi Rama Nagara, Bengaluru, Karnataka 560001, India';
@@ -315,7 +319,7 @@ test('the map code is fetched only with a map screen', async ({ page }) => {
 });
 
 for (const brightness of ['light', 'dark'] as Brightness[]) {
-  test(`looks: the map screen and its search, ${brightness}`, async ({ page }) => {
+  test(`looks: the map screen and its search, ${brightness}`, async ({ page, backend }) => {
     await openLanding(page, brightness);
     await pushMyLocation(page);
     await expect(addressLine(page)).toHaveText(`Address - ${KASTURBA}`);
@@ -327,5 +331,150 @@ for (const brightness of ['light', 'dark'] as Brightness[]) {
     await topRoute(page).getByRole('textbox', { name: 'Search Places' }).fill('bengaluru');
     await expect(topRoute(page).getByRole('button', { name: /Bengaluru/ })).toHaveCount(5);
     await screenshot(page, `my-location-search-${brightness}`);
+    backend.script({ path: DETAILS_PATH, absolute: true, status: 500, body: 'Server error' });
+    await topRoute(page)
+      .getByRole('button', { name: /Bengaluru/ })
+      .first()
+      .click();
+    await expect(page.getByTestId('velmar-toast')).toContainText(SEARCH_FAILED);
+    await screenshot(page, `my-location-search-failed-${brightness}`);
   });
 }
+
+test('the address is the one of the centre: a failed lookup, then a late reply for an older centre, leave none', async ({
+  page,
+  backend,
+}) => {
+  await openLanding(page);
+  await pushMyLocation(page);
+  await expect(addressLine(page)).toHaveText(`Address - ${KASTURBA}`);
+  // The lookup of the first move answers last; the one of the second move fails.
+  backend.script({ path: REVERSE_PATH, absolute: true, delayMs: 1500, passThrough: true });
+  backend.script({ path: REVERSE_PATH, absolute: true, status: 500, body: 'Server error' });
+  const late = page.waitForResponse((r) => r.url().includes(`${REVERSE_PATH}?lat=12.9756&`));
+  await moveMap(page, 12.9756, 77.6066);
+  await moveMap(page, 12.9784, 77.6408);
+  await expect.poll(() => serviceQueries(backend, REVERSE_PATH).length).toBe(3);
+  await expect(addressLine(page)).toHaveText('Address - ');
+  await (await late).finished();
+  // Give the app a moment to handle the late reply.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await expect(addressLine(page)).toHaveText('Address - ');
+
+  await button(page, 'Save Location').click();
+  await expect.poll(() => routes(page)).toEqual(['/landingpage']);
+  expect(profileSaves(backend)).toEqual([
+    expect.objectContaining({
+      latitude: '12.9784',
+      longitude: '77.6408',
+      geo_location_address: null,
+    }),
+  ]);
+});
+
+/** A way a map service fails. */
+interface MapFailure {
+  name: string;
+  reply?: Omit<ReplySpec, 'path' | 'absolute'>;
+  /** No reply within the 15 s limit, on the page clock. */
+  held?: boolean;
+  refused?: boolean;
+}
+
+const MAP_FAILURES: MapFailure[] = [
+  {
+    name: 'HTTP 500 with a message',
+    reply: { status: 500, body: { status: 'UNKNOWN_ERROR', error_message: 'Try again later.' } },
+  },
+  { name: 'HTTP 500 without a message', reply: { status: 500, body: { status: 'UNKNOWN_ERROR' } } },
+  { name: 'HTTP 401', reply: { status: 401, body: { status: 'REQUEST_DENIED' } } },
+  {
+    name: 'HTTP 403',
+    reply: { status: 403, body: { status: 'REQUEST_DENIED', error_message: 'Key refused.' } },
+  },
+  { name: 'HTTP 404', reply: { status: 404, body: 'Not Found' } },
+  { name: 'an HTML page', reply: { body: '<html><body>Bad gateway</body></html>' } },
+  {
+    name: 'a cut-off body',
+    reply: { body: '{"status":"OK","result":{"geom', contentType: 'application/json' },
+  },
+  { name: 'no reply within 15 s', held: true },
+  { name: 'a refused connection', refused: true },
+];
+
+/** Makes the next request to a map-service path fail this way; gives back what undoes a refusal. */
+async function failMapNext(page: Page, backend: FakeBackend, path: string, f: MapFailure) {
+  if (f.refused) {
+    const pattern = `**${path}?**`;
+    await page.route(pattern, (route) => route.abort('connectionrefused'));
+    return () => page.unroute(pattern);
+  }
+  backend.script({
+    path,
+    absolute: true,
+    ...(f.held ? { delayMs: 60_000, passThrough: true } : f.reply),
+  });
+  return async () => undefined;
+}
+
+test.describe('map service failures say so and never sign out', () => {
+  test('place details: the search text says why; map and address stay', async ({
+    page,
+    backend,
+  }) => {
+    test.slow();
+    await page.clock.install();
+    await openLanding(page);
+    await pushMyLocation(page);
+    await expect(addressLine(page)).toHaveText(`Address - ${KASTURBA}`);
+    const search = topRoute(page).getByRole('dialog', { name: 'Search Places' });
+    const toast = page.getByTestId('velmar-toast');
+    for (const failure of MAP_FAILURES) {
+      await test.step(failure.name, async () => {
+        await topRoute(page).getByTestId('search-place').click();
+        await search.getByLabel('Search Places').fill('koramangala');
+        const undo = await failMapNext(page, backend, DETAILS_PATH, failure);
+        await search
+          .getByRole('button', { name: 'Koramangala, Bengaluru, Karnataka, India' })
+          .click();
+        await expect(search).toBeHidden();
+        if (failure.held) await page.clock.runFor(15_500);
+        await expect(toast).toContainText(SEARCH_FAILED);
+        await page.clock.runFor(2_100);
+        await expect(toast).toHaveCount(0);
+        await expect(addressLine(page)).toHaveText(`Address - ${KASTURBA}`);
+        await expectCamera(page, 12.9716, 77.5946);
+        await undo();
+      });
+    }
+    expect(await routes(page)).toEqual(['/landingpage', '/mylocation']);
+  });
+
+  test('suggestions: the search says why instead of an empty list', async ({ page, backend }) => {
+    test.slow();
+    await page.clock.install();
+    await openLanding(page);
+    await pushMyLocation(page);
+    await topRoute(page).getByTestId('search-place').click();
+    const search = topRoute(page).getByRole('dialog', { name: 'Search Places' });
+    const input = search.getByLabel('Search Places');
+    for (const failure of MAP_FAILURES) {
+      await test.step(failure.name, async () => {
+        const undo = await failMapNext(page, backend, AUTOCOMPLETE_PATH, failure);
+        await input.fill('bengaluru');
+        if (failure.held) {
+          await page.clock.runFor(14_000);
+          await expect(search.getByRole('status')).toHaveCount(0);
+          await page.clock.runFor(1_500);
+        }
+        await expect(search.getByRole('status')).toHaveText(SEARCH_FAILED);
+        await expect(search.getByRole('button', { name: /Bengaluru/ })).toHaveCount(0);
+        await input.fill('');
+        await undo();
+      });
+    }
+    await input.fill('bengaluru');
+    await expect(search.getByRole('button', { name: /Bengaluru/ })).toHaveCount(5);
+    expect(await routes(page)).toEqual(['/landingpage', '/mylocation']);
+  });
+});

@@ -16,6 +16,7 @@ import {
   type PickedFile,
   type TestSetup,
 } from './app';
+import type { ReplySpec } from '../fake-backend/reply_spec';
 import type { FakeBackend } from '../fake-backend/server';
 
 // The profile screen against the worker's back end, signed in as the seeded customer.
@@ -26,6 +27,7 @@ const PHOTO: PickedFile = {
   type: 'image/jpeg',
   base64: readFileSync(path.join(root, 'assets/images/banner_placeholder.jpg')).toString('base64'),
 };
+const PICTURE_UNREADABLE = 'The picture could not be read. Please choose another.';
 const REFUSAL = { _status: 403, _msg: 'Forbidden', message: 'Session expired', data: null };
 
 /**
@@ -63,6 +65,13 @@ function row(page: Page, label: string) {
 
 function updates(backend: FakeBackend) {
   return backend.requests().filter((r) => r.method === 'POST' && r.apiPath === '/users');
+}
+
+/** What the file chooser hands over from now on. */
+function setUpPickFile(page: Page, file: PickedFile) {
+  return page.evaluate((picked) => {
+    window.__velmarTestSetup = { ...window.__velmarTestSetup, pickFile: picked };
+  }, file);
 }
 
 /** Waits for the fonts, so the screenshot shows the glyphs. */
@@ -136,7 +145,7 @@ test.describe('rows', () => {
 });
 
 test.describe('dialogs', () => {
-  test('name: validator, the exact body, closing at once, the header follows', async ({
+  test('name: validator, the exact body, closing on success, the header follows', async ({
     page,
     backend,
   }) => {
@@ -174,6 +183,67 @@ test.describe('dialogs', () => {
         confirm_password: null,
       }),
     );
+  });
+
+  test('name: every failure is shown under the field and the dialog keeps the typed name', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    await openProfile(page);
+    const dialog = page.getByTestId('edit-dialog-name');
+    const failures: [
+      string,
+      Omit<Parameters<FakeBackend['script']>[0], 'path'> | 'slow' | 'refused',
+      string,
+    ][] = [
+      [
+        'a 500 with a message',
+        { body: { _status: 500, _msg: 'Error', message: 'Could not save the name' } },
+        'Could not save the name',
+      ],
+      ['a 401', { status: 401, body: { _status: 401, message: null } }, CONNECTION_ERROR],
+      ['a 404', { status: 404, body: { _status: 404, message: 'Not found' } }, 'Not found'],
+      [
+        'an HTML page',
+        { status: 502, body: '<html><body>Bad gateway</body></html>' },
+        CONNECTION_ERROR,
+      ],
+      ['a cut-off body', { body: '{"_status":200,"data":{"name":"Asha' }, CONNECTION_ERROR],
+      ['no reply in 15 s', 'slow', CONNECTION_ERROR],
+      ['a refused connection', 'refused', CONNECTION_ERROR],
+    ];
+    for (const [what, reply, text] of failures) {
+      if (reply === 'refused') {
+        await page.route('**/api/web/customer/users', (route) =>
+          route.request().method() === 'POST' ? route.abort('connectionrefused') : route.fallback(),
+        );
+      } else if (reply === 'slow') {
+        backend.script({ method: 'post', path: '/users', delayMs: 30_000, passThrough: true });
+      } else {
+        backend.script({ ...reply, method: 'post', path: '/users' });
+      }
+      await profile(page).getByTestId('profile-name').click();
+      await expect(dialog.getByTestId('dialog-error'), what).toHaveCount(0);
+      await dialog.getByLabel('Name').fill('Asha Rao Kumar');
+      await dialog.getByRole('button', { name: 'Save' }).click();
+      if (reply === 'slow') {
+        await expect(dialog.getByTestId('dialog-spinner')).toBeVisible();
+        await page.clock.runFor(15_500);
+      }
+      await expect(dialog.getByTestId('dialog-error'), what).toHaveText(text);
+      await expect(dialog.getByLabel('Name'), what).toHaveValue('Asha Rao Kumar');
+      await expect(profile(page).getByTestId('profile-name-text')).toHaveText('Asha Rao');
+      if (what === 'a 500 with a message') await screenshot(page, 'profile-name-dialog-error');
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    await page.unroute('**/api/web/customer/users');
+    await profile(page).getByTestId('profile-name').click();
+    await dialog.getByLabel('Name').fill('Asha Rao Kumar');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(profile(page).getByTestId('profile-name-text')).toHaveText('Asha Rao Kumar');
   });
 
   test('e-mail: validator, spinner, refusal under the field, cleared on opening, then saved', async ({
@@ -409,7 +479,7 @@ test.describe('uploads', () => {
     );
   });
 
-  test('ID proof: a 403 envelope is toasted while signed in; HTTP 500 stops loading without a toast', async ({
+  test('ID proof: a 403 envelope is toasted while signed in; HTTP 500 toasts its message', async ({
     page,
     backend,
   }) => {
@@ -431,11 +501,11 @@ test.describe('uploads', () => {
     await upload.click();
     await expect(profile(page).getByTestId('loading-screen')).toBeVisible();
     await expect(profile(page).getByTestId('loading-screen')).toHaveCount(0);
-    await expect(page.getByTestId('velmar-toast')).toHaveCount(0);
+    await expect(page.getByTestId('velmar-toast')).toContainText('Server down');
   });
 });
 
-test('ID proof: an upload without a reply is given up at 60 s; loading ends, no toast', async ({
+test('ID proof: an upload without a reply is given up at 60 s; loading ends, the connection text', async ({
   page,
   backend,
 }) => {
@@ -449,7 +519,7 @@ test('ID proof: an upload without a reply is given up at 60 s; loading ends, no 
   await expect(loading).toBeVisible();
   await page.clock.runFor(1_500);
   await expect(loading).toHaveCount(0);
-  await expect(page.getByTestId('velmar-toast')).toHaveCount(0);
+  await expect(page.getByTestId('velmar-toast')).toContainText(CONNECTION_ERROR);
   await expect(topRoute(page)).toHaveAttribute('data-top-route', '/profile');
 });
 
@@ -477,7 +547,7 @@ test('copy puts the code on the clipboard and toasts "Copied.." 1 s; the points 
 });
 
 for (const mode of ['light', 'dark'] as const) {
-  test(`looks, ${mode}`, async ({ page }) => {
+  test(`looks, ${mode}`, async ({ page, backend }) => {
     await openProfile(page, {
       dark: mode === 'dark',
       patch: { date_of_birth: '05-03-1990', location: 'Indiranagar' },
@@ -499,5 +569,248 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(page.getByTestId('date-picker').getByText('March 1990')).toBeVisible();
     await fontsReady(page);
     await screenshot(page, `profile-date-picker-${mode}`);
+    await page.getByTestId('date-picker').getByRole('button', { name: 'Cancel' }).click();
+    await setUpPickFile(page, PHOTO);
+    backend.script({
+      path: '/documents',
+      status: 500,
+      body: { _status: 500, message: 'Server down' },
+    });
+    await profile(page).getByRole('button', { name: 'Upload File' }).click();
+    await expect(page.getByTestId('velmar-toast')).toContainText('Server down');
+    await screenshot(page, `profile-upload-failed-${mode}`);
   });
 }
+
+test.describe('one upload at a time', () => {
+  test('ID proof: five clicks in one task send one upload', async ({ page, backend }) => {
+    await openProfile(page, { setup: { pickFile: PHOTO } });
+    backend.script({ path: '/documents', delayMs: 500, passThrough: true });
+    const upload = profile(page).getByRole('button', { name: 'Upload File' });
+    await upload.evaluate((button: HTMLElement) => {
+      for (let i = 0; i < 5; i++) button.click();
+    });
+    await expect(page.getByTestId('velmar-toast')).toContainText('ID proof uploaded successfully');
+    // Five more while the next upload is on its way: still one more.
+    backend.script({ path: '/documents', delayMs: 500, passThrough: true });
+    await upload.click();
+    await expect(profile(page).getByTestId('loading-screen')).toBeVisible();
+    await upload.evaluate((button: HTMLElement) => {
+      for (let i = 0; i < 5; i++) button.click();
+    });
+    await expect(profile(page).getByTestId('loading-screen')).toHaveCount(0);
+    expect(backend.requests().filter((r) => r.apiPath === '/documents')).toHaveLength(2);
+  });
+
+  test('picture: taps while it is cropped or uploaded start nothing', async ({ page, backend }) => {
+    await openProfile(page, { setup: { pickImage: PHOTO } });
+    backend.script({ path: '/users/profile-picture', delayMs: 800, passThrough: true });
+    const avatar = profile(page).getByTestId('profile-avatar');
+    await avatar.evaluate((button: HTMLElement) => {
+      for (let i = 0; i < 5; i++) button.click();
+    });
+    const done = page.getByTestId('crop-view').getByRole('button', { name: 'Done', exact: true });
+    await done.evaluate((button: HTMLElement) => {
+      for (let i = 0; i < 5; i++) button.click();
+    });
+    await expect(profile(page).getByTestId('loading-screen')).toBeVisible();
+    await avatar.evaluate((button: HTMLElement) => {
+      for (let i = 0; i < 5; i++) button.click();
+    });
+    await expect(page.getByTestId('crop-view')).toHaveCount(0);
+    await expect(profile(page).getByTestId('loading-screen')).toHaveCount(0);
+    await expect(avatar.locator('[data-avatar="chosen"]')).toBeVisible();
+    await expect(page.getByTestId('crop-view')).toHaveCount(0);
+    expect(backend.requests().filter((r) => r.apiPath === '/users/profile-picture')).toHaveLength(
+      1,
+    );
+  });
+});
+
+/** A way an upload fails, and the toast that then says why. */
+interface UploadFailure {
+  name: string;
+  reply?: Omit<ReplySpec, 'path'>;
+  /** No reply within the upload's 60 s, on the page clock. */
+  held?: boolean;
+  /** The connection is refused. */
+  refused?: boolean;
+  toast: string;
+}
+
+const UPLOAD_FAILURES: UploadFailure[] = [
+  {
+    name: 'HTTP 500 with a message',
+    reply: { status: 500, body: { _status: 500, _msg: 'Error', message: 'Server down' } },
+    toast: 'Server down',
+  },
+  {
+    name: 'HTTP 500 without a message',
+    reply: { status: 500, body: { _status: 500, _msg: 'Error', message: null } },
+    toast: CONNECTION_ERROR,
+  },
+  {
+    name: 'HTTP 401',
+    reply: { status: 401, body: { _status: 401, _msg: 'Unauthorized', message: 'Sign in again' } },
+    toast: 'Sign in again',
+  },
+  { name: 'HTTP 403', reply: { status: 403, body: REFUSAL }, toast: 'Session expired' },
+  { name: 'HTTP 404', reply: { status: 404, body: 'Not Found' }, toast: CONNECTION_ERROR },
+  {
+    name: 'an HTML page',
+    reply: { body: '<html><body>Bad gateway</body></html>' },
+    toast: CONNECTION_ERROR,
+  },
+  {
+    name: 'a cut-off body',
+    reply: { body: '{"_status":200,"message":"Uploa', contentType: 'application/json' },
+    toast: CONNECTION_ERROR,
+  },
+  { name: 'no reply within 60 s', held: true, toast: CONNECTION_ERROR },
+  { name: 'a refused connection', refused: true, toast: CONNECTION_ERROR },
+];
+
+/** Makes the next upload to `apiPath` fail this way; gives back what undoes a refusal. */
+async function failNext(page: Page, backend: FakeBackend, apiPath: string, f: UploadFailure) {
+  if (f.refused) {
+    const pattern = `**/api/web/customer${apiPath}`;
+    await page.route(pattern, (route) => route.abort('connectionrefused'));
+    return () => page.unroute(pattern);
+  }
+  backend.script({
+    path: apiPath,
+    ...(f.held ? { delayMs: 120_000, passThrough: true } : f.reply),
+  });
+  return async () => undefined;
+}
+
+/** Hands the pickers a file of 25 MB of noise. */
+function pickNoise(page: Page, which: 'pickImage' | 'pickFile', name: string) {
+  return page.evaluate(
+    ([key, fileName]) => {
+      const bytes = new Uint8Array(25 * 1024 * 1024);
+      for (let at = 0; at < bytes.length; at += 65_536) {
+        crypto.getRandomValues(bytes.subarray(at, at + 65_536));
+      }
+      let binary = '';
+      for (let at = 0; at < bytes.length; at += 8192) {
+        binary += String.fromCharCode(...bytes.subarray(at, at + 8192));
+      }
+      window.__velmarTestSetup![key] = { name: fileName, type: 'image/png', base64: btoa(binary) };
+    },
+    [which, name] as const,
+  );
+}
+
+test.describe('upload failures', () => {
+  test('ID proof: each failure toasts the reason for 2 s; the customer stays signed in', async ({
+    page,
+    backend,
+  }) => {
+    test.slow();
+    await page.clock.install();
+    await openProfile(page, { setup: { pickFile: PHOTO } });
+    const upload = profile(page).getByRole('button', { name: 'Upload File' });
+    const loading = profile(page).getByTestId('loading-screen');
+    const toast = page.getByTestId('velmar-toast');
+    const shown = async (text: string) => {
+      await expect(toast).toContainText(text);
+      await expect(loading).toHaveCount(0);
+      await page.clock.runFor(2_100);
+      await expect(toast).toHaveCount(0);
+    };
+    for (const failure of UPLOAD_FAILURES) {
+      await test.step(failure.name, async () => {
+        const undo = await failNext(page, backend, '/documents', failure);
+        await upload.click();
+        if (failure.held) {
+          await expect(loading).toBeVisible();
+          await page.clock.runFor(60_500);
+        }
+        await shown(failure.toast);
+        await undo();
+      });
+    }
+    await test.step('a file of 25 MB', async () => {
+      await pickNoise(page, 'pickFile', 'scan.png');
+      await upload.click();
+      await shown(CONNECTION_ERROR);
+    });
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/profile');
+    await expect(profile(page).getByTestId('id-proof-value')).toHaveText('-');
+    expect(
+      await page.evaluate((key) => localStorage.getItem(key), SECURE_TOKEN_KEY),
+    ).not.toBeNull();
+  });
+
+  test('picture: the busy overlay while it runs; each failure toasts the reason and reverts the avatar', async ({
+    page,
+    backend,
+  }) => {
+    test.slow();
+    await page.clock.install();
+    await openProfile(page, { setup: { pickImage: PHOTO } });
+    const avatar = profile(page).getByTestId('profile-avatar');
+    const loading = profile(page).getByTestId('loading-screen');
+    const toast = page.getByTestId('velmar-toast');
+    for (const failure of UPLOAD_FAILURES) {
+      await test.step(failure.name, async () => {
+        const undo = await failNext(page, backend, '/users/profile-picture', failure);
+        await avatar.click();
+        await page
+          .getByTestId('crop-view')
+          .getByRole('button', { name: 'Done', exact: true })
+          .click();
+        if (failure.held) {
+          await expect(loading).toBeVisible();
+          await page.clock.runFor(59_000);
+          await expect(loading).toBeVisible();
+          await page.clock.runFor(1_500);
+        }
+        await expect(toast).toContainText(failure.toast);
+        await expect(loading).toHaveCount(0);
+        await expect(avatar.locator('[data-avatar="default"]')).toBeVisible();
+        await page.clock.runFor(2_100);
+        await expect(toast).toHaveCount(0);
+        await undo();
+      });
+    }
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/profile');
+  });
+
+  test('picture: a file that is no picture closes the crop view and says so; nothing is sent', async ({
+    page,
+    backend,
+  }) => {
+    test.slow();
+    await openProfile(page, { setup: { pickImage: 'cancel' } });
+    const avatar = profile(page).getByTestId('profile-avatar');
+    const toast = page.getByTestId('velmar-toast');
+    const html = Buffer.from('<html><body>not a picture</body></html>').toString('base64');
+    const program = Buffer.from([0x4d, 0x5a, 0x90, 0x00, 0x03, 0x00, 0x00, 0x00]).toString(
+      'base64',
+    );
+    const files: [string, (() => Promise<void>) | PickedFile][] = [
+      ['zero bytes', { name: 'empty.jpg', type: 'image/jpeg', base64: '' }],
+      ['a program', { name: 'setup.exe', type: 'application/octet-stream', base64: program }],
+      ['HTML named .png', { name: 'page.png', type: 'image/png', base64: html }],
+      ['25 MB of noise', () => pickNoise(page, 'pickImage', 'noise.png')],
+    ];
+    for (const [name, file] of files) {
+      await test.step(name, async () => {
+        if (typeof file === 'function') await file();
+        else {
+          await page.evaluate((picked) => {
+            window.__velmarTestSetup!.pickImage = picked;
+          }, file);
+        }
+        await avatar.click();
+        await expect(toast).toContainText(PICTURE_UNREADABLE);
+        await expect(page.getByTestId('crop-view')).toHaveCount(0);
+        await expect(avatar.locator('[data-avatar="default"]')).toBeVisible();
+        await expect(toast).toHaveCount(0, { timeout: 5000 });
+      });
+    }
+    expect(backend.requests().filter((r) => r.apiPath === '/users/profile-picture')).toEqual([]);
+  });
+});

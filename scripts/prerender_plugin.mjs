@@ -1,10 +1,13 @@
 // @ts-check
 // The prerender step of every `vite build` (test and release). After the app
 // is bundled, a server build of src/prerender.tsx renders the signed-out
-// first screen, the login screen, in both themes, and the built page gets
-//   - the light markup in #root with its styles in the head, and the dark
-//     markup with its styles as text (parsed only when used) that the start
-//     script swaps in when the head script found a dark choice;
+// first screen, the login screen, and a returning customer's, the landing
+// page's frame, in both themes, and the built page gets
+//   - the light login markup in #root with its styles in the head, and the
+//     dark login markup and both landing frames with their styles as text
+//     (parsed only when used) that the start script swaps in when the head
+//     script chose one of them; a landing frame brings only the styles the
+//     login screen of its theme lacks, and uses the login's for the rest;
 //   - the app's small CSS inlined, the first screen's fonts and logo preloaded;
 //   - the app's code fetched at once (modulepreload) but started by the start
 //     script after the first frame, or at once when the head script hid the
@@ -22,11 +25,15 @@ import { build } from 'vite';
  * @typedef {import('vite').ResolvedConfig} ResolvedConfig
  * @typedef {import('vite').Rollup.OutputBundle} OutputBundle
  * @typedef {import('../src/prerender').FirstScreenMarkup} FirstScreenMarkup
- * @typedef {{ light: FirstScreenMarkup, dark: FirstScreenMarkup }} Prerendered
+ * @typedef {import('../src/prerender').FirstFrames} Prerendered
  */
 
 const SERVER_ENTRY = 'src/prerender.tsx';
-const DARK_MARKUP_ID = 'velmar-first-frame-dark';
+/** The inert markup the start script may swap in, by frame and theme. */
+const MARKUP_IDS = {
+  login: { dark: 'velmar-first-frame-dark' },
+  landing: { light: 'velmar-first-frame-landing-light', dark: 'velmar-first-frame-landing-dark' },
+};
 /** V8 compiles every function of a script that starts with this line eagerly, off the main thread. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 /** React's server renderer puts a preload of each image ahead of the markup. */
@@ -34,11 +41,11 @@ const IMAGE_PRELOAD = /<link rel="preload" as="image" [^>]*\/>/g;
 
 /**
  * Builds the server entry with the app's own config and mode, then renders
- * both themes with it.
+ * every first frame with it.
  * @param {ResolvedConfig} config
  * @returns {Promise<Prerendered>}
  */
-async function renderBothThemes(config) {
+async function renderFirstFrames(config) {
   const outDir = path.join(config.cacheDir, `prerender-${randomUUID()}`);
   try {
     await build({
@@ -56,14 +63,12 @@ async function renderBothThemes(config) {
         emptyOutDir: true,
         copyPublicDir: false,
         minify: false,
-        rollupOptions: { output: { entryFileNames: 'prerender.mjs' } },
+        rollupOptions: { output: { entryFileNames: 'prerender.mjs', codeSplitting: false } },
       },
     });
     /** @type {typeof import('../src/prerender')} */
-    const { renderFirstScreen } = await import(
-      pathToFileURL(path.join(outDir, 'prerender.mjs')).href
-    );
-    return { light: await renderFirstScreen('light'), dark: await renderFirstScreen('dark') };
+    const prerender = await import(pathToFileURL(path.join(outDir, 'prerender.mjs')).href);
+    return prerender.renderFirstFrames();
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }
@@ -101,24 +106,36 @@ function firstScreenFonts(markup, files) {
 }
 
 /**
- * Swaps the dark markup in when the head script chose it, then starts the
- * app: after the first frame, which the markup alone fills, or at once when
- * nothing prerendered may show.
+ * Swaps in the markup the head script chose when it is not the light login
+ * screen (a dark frame takes the dark login's styles, a landing frame adds
+ * its own), then starts the app: after the first frame, which the markup
+ * alone fills, or at once when nothing prerendered may show.
  * @param {string} entryUrl
  */
 function startScript(entryUrl) {
   return `(() => {
   const html = document.documentElement;
   const { firstFrame, firstTheme } = html.dataset;
-  if (firstFrame === 'login' && firstTheme === 'dark') {
-    const dark = document.createElement('template');
-    dark.innerHTML = JSON.parse(document.getElementById(${JSON.stringify(DARK_MARKUP_ID)}).text);
-    for (const style of document.head.querySelectorAll('style[data-first-theme="light"]')) style.remove();
-    document.head.append(...dark.content.querySelectorAll('style'));
-    document.getElementById('root').replaceChildren(dark.content);
+  const shown = firstFrame === 'login' || firstFrame === 'landing';
+  const parsed = (id) => {
+    const markup = document.createElement('template');
+    markup.innerHTML = JSON.parse(document.getElementById(id).text);
+    return markup.content;
+  };
+  const frames = [];
+  if (shown && firstTheme === 'dark') frames.push(parsed(${JSON.stringify(MARKUP_IDS.login.dark)}));
+  if (firstFrame === 'landing') {
+    frames.push(parsed(firstTheme === 'dark' ? ${JSON.stringify(MARKUP_IDS.landing.dark)} : ${JSON.stringify(MARKUP_IDS.landing.light)}));
+  }
+  if (frames.length > 0) {
+    if (firstTheme === 'dark') {
+      for (const style of document.head.querySelectorAll('style[data-first-theme="light"]')) style.remove();
+    }
+    for (const frame of frames) document.head.append(...frame.querySelectorAll('style'));
+    document.getElementById('root').replaceChildren(frames.at(-1));
   }
   const start = () => import(${JSON.stringify(entryUrl)});
-  if (firstFrame === 'login' && document.visibilityState === 'visible') {
+  if (shown && document.visibilityState === 'visible') {
     requestAnimationFrame(() => setTimeout(start));
   } else {
     start();
@@ -177,24 +194,30 @@ function fillPage(page, screens, bundle, base) {
     /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
     (_, href = '') => `<style>${asset(href)}</style>`,
   );
-  const fonts = firstScreenFonts(screens.light, Object.keys(bundle)).map((file) => {
+  const fonts = firstScreenFonts(screens.login.light, Object.keys(bundle)).map((file) => {
     const type = file.endsWith('.ttf') ? 'ttf' : 'woff2';
     return `<link rel="preload" as="font" type="font/${type}" crossorigin href="${base}${file}">`;
   });
-  const images = screens.light.html.match(IMAGE_PRELOAD) ?? [];
+  const { login, landing } = screens;
+  const images = login.light.html.match(IMAGE_PRELOAD) ?? [];
   out = replaceOnce(
     out,
     /<\/head>/,
-    () => `${[...fonts, ...images].join('')}${themed(screens.light.styles, 'light')}</head>`,
+    () => `${[...fonts, ...images].join('')}${themed(login.light.styles, 'light')}</head>`,
   );
-  const light = screens.light.html.replace(IMAGE_PRELOAD, '');
-  const dark = screens.dark.html.replace(IMAGE_PRELOAD, '');
+  /** @param {FirstScreenMarkup} markup @param {'light' | 'dark'} brightness @param {string} id */
+  const inert = (markup, brightness, id) =>
+    `<script type="application/json" id="${id}">` +
+    inertText(themed(markup.styles, brightness) + markup.html.replace(IMAGE_PRELOAD, '')) +
+    '</script>';
   return replaceOnce(
     out,
     /<div id="root"><\/div>/,
     () =>
-      `<div id="root">${light}</div>` +
-      `<script type="application/json" id="${DARK_MARKUP_ID}">${inertText(themed(screens.dark.styles, 'dark') + dark)}</script>` +
+      `<div id="root">${login.light.html.replace(IMAGE_PRELOAD, '')}</div>` +
+      inert(login.dark, 'dark', MARKUP_IDS.login.dark) +
+      inert(landing.light, 'light', MARKUP_IDS.landing.light) +
+      inert(landing.dark, 'dark', MARKUP_IDS.landing.dark) +
       `<script>${startScript(entryUrl)}</script>`,
   );
 }
@@ -224,7 +247,7 @@ export function prerenderFirstScreen({ compileHints = false } = {}) {
             if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = COMPILE_HINT + chunk.code;
           }
         }
-        const screens = await renderBothThemes(config);
+        const screens = await renderFirstFrames(config);
         page.source = fillPage(String(page.source), screens, bundle, config.base);
       },
     },

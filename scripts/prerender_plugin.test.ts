@@ -72,6 +72,25 @@ async function checkPrerendered(outDir: string) {
   expect(dark).toMatch(/src="\/assets\/logo_contrast-/);
   expect(dark).toContain('background-color:#2c2c2c');
 
+  // A returning customer's landing frame, per theme: the landing page on the home tab with its
+  // placeholders and nothing of a customer's; its own styles with the login's of its theme
+  // give every class it uses its rules.
+  for (const [theme, loginStyles] of [
+    ['light', head],
+    ['dark', dark],
+  ] as const) {
+    const text = new RegExp(
+      `<script type="application/json" id="velmar-first-frame-landing-${theme}">(.*?)</script>`,
+    ).exec(page)?.[1];
+    const landing = JSON.parse(text ?? '""') as string;
+    expect(landing).toContain('data-top-route="/landingpage"');
+    expect(landing).toMatch(/<nav [^>]*aria-label="Tabs"/);
+    expect(landing).toContain('data-testid="banner-loading"');
+    expect(landing.match(/data-testid="category-loading"/g)).toHaveLength(4);
+    expect(landing).not.toContain('Select Location');
+    expect(classesWithoutRules(landing, loginStyles + landing)).toEqual([]);
+  }
+
   // The app's code is fetched from the head and started by the page's end script.
   const entry = /<link rel="modulepreload" crossorigin href="(\/assets\/index-[\w-]+\.js)">/.exec(
     head,

@@ -35,8 +35,8 @@ describe("index.html's first-frame script", () => {
     ['no flags (a first start)', null, 'login', 'light'],
     ['signed out, light', '{"signedIn":false,"dark":false}', 'login', 'light'],
     ['signed out, dark', '{"signedIn":false,"dark":true}', 'login', 'dark'],
-    ['a stored user', '{"signedIn":true,"dark":false}', 'hidden', 'light'],
-    ['a stored user, dark', '{"signedIn":true,"dark":true}', 'hidden', 'dark'],
+    ['a stored user', '{"signedIn":true,"dark":false}', 'landing', 'light'],
+    ['a stored user, dark', '{"signedIn":true,"dark":true}', 'landing', 'dark'],
     ['damaged text', '{"signedIn":tr', 'hidden', 'light'],
     ['a flag missing', '{"signedIn":false}', 'hidden', 'light'],
     ['a flag of the wrong type', '{"signedIn":"no","dark":false}', 'hidden', 'light'],
@@ -68,8 +68,11 @@ describe("index.html's first-frame script", () => {
     document.body.innerHTML = '<div id="root"><main></main></div>';
     localStorage.setItem(FIRST_FRAME_KEY, '{"signedIn":false,"dark":true}');
     runHeadScript();
-    expect(shownFirstFrame()).toBe('dark');
+    expect(shownFirstFrame()).toEqual({ screen: 'login', brightness: 'dark' });
     localStorage.setItem(FIRST_FRAME_KEY, '{"signedIn":true,"dark":true}');
+    runHeadScript();
+    expect(shownFirstFrame()).toEqual({ screen: 'landing', brightness: 'dark' });
+    localStorage.setItem(FIRST_FRAME_KEY, 'unreadable');
     runHeadScript();
     expect(shownFirstFrame()).toBeNull();
     document.body.innerHTML = '<div id="root"></div>';
@@ -83,7 +86,7 @@ describe('the flags the app keeps', () => {
   it('follow the stored user: saved, read back (a damaged one forgotten), removed', async () => {
     const { store } = await makeStore();
     store.dispatch(ActionSaveUserDetails({ userData: user() }));
-    expect(runHeadScript().frame).toBe('hidden');
+    expect(runHeadScript().frame).toBe('landing');
     store.dispatch(ActionRemoveUserData());
     expect(runHeadScript().frame).toBe('login');
 
@@ -94,7 +97,7 @@ describe('the flags the app keeps', () => {
 
     const stored = await makeStore(storedUser());
     stored.store.dispatch(ActionRetriveUserDetails({ onFound: () => {}, onMissing: () => {} }));
-    expect(runHeadScript().frame).toBe('hidden');
+    expect(runHeadScript().frame).toBe('landing');
   });
 
   it('follow the theme switch, beside a stored user', async () => {
@@ -112,8 +115,8 @@ describe('the flags the app keeps', () => {
       </Provider>,
     );
     await act(() => state.current!.setBrightness('dark'));
-    expect(runHeadScript()).toEqual({ frame: 'hidden', theme: 'dark' });
+    expect(runHeadScript()).toEqual({ frame: 'landing', theme: 'dark' });
     await act(() => state.current!.setBrightness('light'));
-    expect(runHeadScript()).toEqual({ frame: 'hidden', theme: 'light' });
+    expect(runHeadScript()).toEqual({ frame: 'landing', theme: 'light' });
   });
 });

@@ -1,13 +1,14 @@
 import type { Brightness } from './common/theme_settings';
 
 // The first frame, before the app's code runs. The build renders the login
-// screen into index.html, in both themes; the head script there
-// (`velmar-first-frame`) reads the flags below from the page's local storage
-// and marks on <html> what may show: `data-first-frame` is "login" (the
-// prerendered login screen) or "hidden" (nothing until the app has drawn its
-// own first screen: a stored user, or flags it cannot read; the markup is
-// not even laid out then), and `data-first-theme` the brightness of that
-// frame. While `data-first-frame`
+// screen and the landing page's frame into index.html, in both themes; the
+// head script there (`velmar-first-frame`) reads the flags below from the
+// page's local storage and marks on <html> what may show: `data-first-frame`
+// is "login" (the prerendered login screen), "landing" (a stored user: the
+// landing page on the home tab with its placeholders, nothing of the
+// customer's) or "hidden" (nothing until the app has drawn its own first
+// screen: flags it cannot read; the markup is not even laid out then), and
+// `data-first-theme` the brightness of that frame. While `data-first-frame`
 // is set, the markup takes no taps. The app keeps the flags whenever it writes
 // the user or the theme: on phones the preferences themselves live natively,
 // out of the head script's reach.
@@ -35,21 +36,29 @@ export function writeFirstFrameFlags(flags: FirstFrameFlags): void {
   }
 }
 
+/** A prerendered screen on the page: which one, in which brightness. */
+export interface ShownFirstFrame {
+  readonly screen: 'login' | 'landing';
+  readonly brightness: Brightness;
+}
+
 /**
- * The prerendered login screen the page shows, by its brightness; null when
- * the head script hid it (or the page has none, as under the dev server).
+ * The prerendered screen the page shows; null when the head script hid it
+ * (or the page has none, as under the dev server).
  */
-export function shownFirstFrame(): Brightness | null {
+export function shownFirstFrame(): ShownFirstFrame | null {
   const { firstFrame, firstTheme } = document.documentElement.dataset;
-  if (firstFrame !== 'login' || !document.getElementById('root')?.firstChild) return null;
-  return firstTheme === 'dark' ? 'dark' : 'light';
+  if (firstFrame !== 'login' && firstFrame !== 'landing') return null;
+  if (!document.getElementById('root')?.firstChild) return null;
+  return { screen: firstFrame, brightness: firstTheme === 'dark' ? 'dark' : 'light' };
 }
 
 /**
  * A client render that does not take the prerendered markup over: the
  * markup goes at once (a blank frame in the first frame's colour rather than
  * a wrong one), and so do its styles that shape the page as a whole (the
- * body's colours and fonts), which could outrank the app's own.
+ * body's colours and fonts), which could outrank the app's own. The landing
+ * frame in the app's brightness stays instead (`keepsFirstFrame`).
  */
 export function dropFirstFrame(root: HTMLElement): void {
   for (const style of document.head.querySelectorAll('style[data-first-theme]')) {
@@ -58,6 +67,16 @@ export function dropFirstFrame(root: HTMLElement): void {
   root.replaceChildren();
   // The page stays in the first frame's colour until the app's first commit.
   document.documentElement.removeAttribute('data-first-frame');
+}
+
+/**
+ * Whether a client render keeps the prerendered frame until its first
+ * commit, which replaces it in one step: the landing frame, drawn in the
+ * brightness the app draws in. Its styles are the app's own (the page-wide
+ * ones too), so nothing of them needs to go.
+ */
+export function keepsFirstFrame(shown: ShownFirstFrame | null, brightness: Brightness): boolean {
+  return shown?.screen === 'landing' && shown.brightness === brightness;
 }
 
 /** The app's first screen has committed: the page shows and takes taps as the app draws it. */

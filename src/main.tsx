@@ -4,7 +4,7 @@ import { createNavigation, runStartup } from './startup';
 import { isRoute, Routes } from './navigation/routes';
 import { preloadRoute } from './navigation/route_table';
 import { storedBrightness } from './common/dynamic_theme';
-import { dropFirstFrame, shownFirstFrame } from './first_frame';
+import { dropFirstFrame, keepsFirstFrame, shownFirstFrame } from './first_frame';
 import { APP_TITLE, appRoot } from './velmar_app';
 import { logFailure } from './common/log';
 
@@ -22,7 +22,10 @@ function documentParsed(): Promise<void> {
  * first screen's loads (which it waits for), which the build rendered too.
  */
 async function canHydrate(store: AppStore, firstScreenLoaded: Promise<void>): Promise<boolean> {
-  if (shownFirstFrame() !== storedBrightness(store.preferences)) return false;
+  const shown = shownFirstFrame();
+  if (shown?.screen !== 'login' || shown.brightness !== storedBrightness(store.preferences)) {
+    return false;
+  }
   await firstScreenLoaded;
   const { isLoading, errorMessage } = store.getState().loadingState;
   return !isLoading && !errorMessage;
@@ -56,7 +59,10 @@ export async function main(): Promise<AppStore> {
     if (first?.route === Routes.login && (await canHydrate(store, firstScreenLoaded))) {
       hydrateRoot(root, app, options);
     } else {
-      dropFirstFrame(root);
+      // The first commit clears the root of what is left of the prerendered frame.
+      if (!keepsFirstFrame(shownFirstFrame(), storedBrightness(store.preferences))) {
+        dropFirstFrame(root);
+      }
       createRoot(root, options).render(app);
     }
   }

@@ -71,15 +71,50 @@ export function readObject<T>(
   return reader(asObject(value, key));
 }
 
+/**
+ * A list, each entry read by `reader`. A JSON null entry, and one the reader
+ * reads as null (an entry with nothing to show, see `shownEntry`), is
+ * skipped: the rest of the list stays.
+ */
 export function readList<T>(
   json: JsonObject,
   key: string,
   reader: (item: unknown) => T,
-): T[] | null {
+): NonNullable<T>[] | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   if (!Array.isArray(value)) fail(key, 'a list', value);
-  return value.map(reader);
+  const items: NonNullable<T>[] = [];
+  for (const item of value) {
+    const read = item === null ? null : reader(item);
+    if (read !== null && read !== undefined) items.push(read);
+  }
+  return items;
+}
+
+/** A value the screen can show: neither null nor an empty or blank text. */
+function isShown(value: unknown): boolean {
+  return value !== null && value !== undefined && !(typeof value === 'string' && !value.trim());
+}
+
+/**
+ * The entry of a list (or a nested record) that a row shows: read by
+ * `codec`, and null when none of the fields its row shows (`shows`) has a
+ * value, so the lists skip it like a JSON null and a nested one reads as
+ * missing. A row with some of them shows those.
+ */
+export function shownEntry<T, J>(
+  codec: Codec<T, J>,
+  shows: readonly (keyof T & string)[],
+): Codec<T | null, J | null> {
+  return {
+    fromJson: (value) => {
+      if (value === null) return null;
+      const read = codec.fromJson(value);
+      return shows.some((name) => isShown(read[name])) ? read : null;
+    },
+    toJson: (item) => (item === null ? null : codec.toJson(item)),
+  };
 }
 
 /** Parses text as JSON; a text that is not JSON is a DecodeError. */
@@ -102,6 +137,10 @@ export function parseJson(text: string): unknown {
  *     uses: field.int('use_count', 0),        // number: missing or null reads 0
  *     lines: field.list('lines', CouponLine), // readonly CouponLine[] | null
  *   });
+ *
+ * A list skips its null entries; a list whose rows show some of an entry's
+ * fields reads its entries with `shownEntry(Codec, [...the fields shown])`,
+ * which skips an entry with none of them too.
  *   export type Coupon = RecordOf<typeof Coupon>;
  *
  * The writer puts every key in table order and writes null as JSON null.
@@ -175,9 +214,9 @@ export const field = {
   /** A nested record: a JSON object read and written by the record's codec. */
   object: <K extends string, T, J>(key: K, codec: Codec<T, J>) =>
     fieldMaker((json, k) => readObject(json, k, codec.fromJson), codec.toJson)(key),
-  /** A list of records. */
+  /** A list of records; null entries (and those `shownEntry` reads as null) are skipped. */
   list: <K extends string, T, J>(key: K, codec: Codec<T, J>) =>
-    fieldMaker<readonly T[], J[]>(
+    fieldMaker<readonly NonNullable<T>[], J[]>(
       (json, k) => readList(json, k, codec.fromJson),
       (items) => items.map(codec.toJson),
     )(key),

@@ -98,13 +98,14 @@ describe('Navigator', () => {
     expect(stack.routes()).toEqual(['/landingpage']);
   });
 
-  it('the browser back button goes through the same path', () => {
+  it('the browser back button goes through the same path', async () => {
     const { stack, back } = setup(['/landingpage', '/notification']);
     back.listen();
     act(() => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    expect(stack.routes()).toEqual(['/landingpage']);
+    // A press on a screen whose code is still loading waits for it (a busy machine).
+    await vi.waitFor(() => expect(stack.routes()).toEqual(['/landingpage']));
   });
 
   describe('a screen whose code loads lazily', () => {

@@ -1,5 +1,4 @@
 import {
-  Component,
   memo,
   Suspense,
   useEffect,
@@ -10,11 +9,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { logFailure } from '../common/log';
 import { RetryWidget } from '../ui/widgets/retry_widget';
 import type { NavStack, RouteEntry } from './nav_stack';
 import type { BackDispatcher } from './back_button';
-import { ScreenLoadError } from './lazy_screen';
+import { RetryBoundary } from './retry_boundary';
 import { RouteContext, type RouteContextValue } from './route_context';
 import { buildRoute } from './route_table';
 
@@ -61,33 +59,18 @@ function ScreenFailed({
   return <RetryWidget onTap={onRetry} />;
 }
 
-class RouteBoundary extends Component<
-  Omit<Readiness, 'shown'> & { children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    logFailure(error);
-    // The retry, or the next show, fetches the code again.
-    if (error instanceof ScreenLoadError) error.forget();
-  }
-
-  override render() {
-    const { entryKey, back, children } = this.props;
-    if (!this.state.failed) return children;
-    return (
-      <ScreenFailed
-        entryKey={entryKey}
-        back={back}
-        onRetry={() => this.setState({ failed: false })}
-      />
-    );
-  }
+function RouteBoundary({
+  entryKey,
+  back,
+  children,
+}: Omit<Readiness, 'shown'> & { children: ReactNode }) {
+  return (
+    <RetryBoundary
+      failed={(retry) => <ScreenFailed entryKey={entryKey} back={back} onRetry={retry} />}
+    >
+      {children}
+    </RetryBoundary>
+  );
 }
 
 function RouteView({

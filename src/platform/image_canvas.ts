@@ -6,7 +6,15 @@ export interface PixelArea {
   readonly height: number;
 }
 
-/** Decodes an image file; fails for bytes the browser cannot show as an image. */
+/** Bytes the browser cannot show as a picture: empty, no image, or one it cannot decode. */
+export class UnreadableImage extends Error {
+  constructor(cause?: unknown) {
+    super('the picture could not be read', { cause });
+    this.name = 'UnreadableImage';
+  }
+}
+
+/** Decodes an image file; fails with `UnreadableImage` for bytes the browser cannot show. */
 export function decodeImage(blob: Blob): Promise<HTMLImageElement> {
   const url = URL.createObjectURL(blob);
   const image = new Image();
@@ -18,7 +26,7 @@ export function decodeImage(blob: Blob): Promise<HTMLImageElement> {
     },
     (error: unknown) => {
       URL.revokeObjectURL(url);
-      throw error;
+      throw new UnreadableImage(error);
     },
   );
 }

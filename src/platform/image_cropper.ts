@@ -20,7 +20,10 @@ export const PICTURE_CROP: CropSettings = Object.freeze({
 
 /** Lets the user cut a picture to a frame. */
 export interface ImageCropper {
-  /** The cropped picture (JPEG); null when the user cancels. */
+  /**
+   * The cropped picture (JPEG); null when the user cancels. Fails with
+   * `UnreadableImage` when the picture cannot be shown or cut.
+   */
   crop(image: PickedFile, settings: CropSettings): Promise<PickedFile | null>;
 }
 

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakePicker, fromTestPick, lastPathSegment, orNothing, type TestPick } from './picked_file';
+import {
+  chooseWithFileInput,
+  FakePicker,
+  fromTestPick,
+  lastPathSegment,
+  orNothing,
+  type TestPick,
+} from './picked_file';
 
 describe('lastPathSegment', () => {
   it.each([
@@ -38,5 +45,44 @@ describe('the test pickers', () => {
     // A pick that cannot be read gives no file.
     picker.answer({ name: 'broken.jpg', type: 'image/jpeg', base64: '%%%' });
     expect(await orNothing('test picker', picker.pick())).toBeNull();
+  });
+});
+
+describe('the file input', () => {
+  const open = () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const picked = chooseWithFileInput('image/*');
+    const input = document.querySelector<HTMLInputElement>('input[type=file]')!;
+    return { picked, input };
+  };
+
+  it('a chooser closed without a cancel event ends once the page has its focus back', async () => {
+    vi.useFakeTimers();
+    try {
+      const { picked, input } = open();
+      window.dispatchEvent(new Event('focus'));
+      await vi.advanceTimersByTimeAsync(1500);
+      await expect(picked).resolves.toBeNull();
+      expect(input.isConnected).toBe(false);
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('a pick reported after the focus is taken, once', async () => {
+    vi.useFakeTimers();
+    try {
+      const { picked, input } = open();
+      window.dispatchEvent(new Event('focus'));
+      const file = new File(['x'], 'id.png', { type: 'image/png' });
+      Object.defineProperty(input, 'files', { value: [file] });
+      input.dispatchEvent(new Event('change'));
+      await vi.advanceTimersByTimeAsync(1500);
+      await expect(picked).resolves.toEqual({ name: 'id.png', blob: file });
+    } finally {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
   });
 });

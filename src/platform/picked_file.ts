@@ -1,4 +1,5 @@
 import { log } from '../common/log';
+import { UnreadableImage } from './image_canvas';
 
 /** A file the user picked, or one the app made from it (a cropped picture). */
 export interface PickedFile {
@@ -7,7 +8,10 @@ export interface PickedFile {
   readonly blob: Blob;
 }
 
-/** A pick that fails (the file cannot be read) is written to the console and gives no file. */
+/**
+ * A pick that fails is written to the console and gives no file; a picture
+ * that cannot be read still fails (`UnreadableImage`), so the user can be told.
+ */
 export async function orNothing(
   what: string,
   pick: Promise<PickedFile | null>,
@@ -16,6 +20,7 @@ export async function orNothing(
     return await pick;
   } catch (error) {
     log(what, ': ', error);
+    if (error instanceof UnreadableImage) throw error;
     return null;
   }
 }
@@ -52,6 +57,9 @@ export function fromTestPick(pick: TestPick): PickedFile | null {
   return { name, blob: new Blob([bytes], { type }) };
 }
 
+/** How long after the page has its focus back a chooser without a pick counts as closed. */
+const CHOOSER_CLOSED_MS = 1500;
+
 /**
  * Lets the user choose one file through the page's own file input; null when
  * the chooser is closed without a file. Called straight from a tap, so the
@@ -63,12 +71,22 @@ export function chooseWithFileInput(accept: string): Promise<PickedFile | null> 
     input.type = 'file';
     input.accept = accept;
     input.hidden = true;
+    let done = false;
     const finish = (file: File | null) => {
+      if (done) return;
+      done = true;
+      window.removeEventListener('focus', onFocus);
       input.remove();
       resolve(file ? { name: file.name, blob: file } : null);
     };
+    // A web view without the input's cancel event: the page gets its focus back
+    // when the chooser closes, and a pick reports its change soon after.
+    const onFocus = () => {
+      window.setTimeout(() => finish(input.files?.[0] ?? null), CHOOSER_CLOSED_MS);
+    };
     input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
     input.addEventListener('cancel', () => finish(null), { once: true });
+    window.addEventListener('focus', onFocus, { once: true });
     document.body.append(input);
     input.click();
   });

@@ -1,7 +1,7 @@
 import { field, parseJson, record } from '../common/json';
 import { log, registerSecret } from '../common/log';
 import { Settings } from '../common/settings';
-import { queryText } from '../remote/web_calls';
+import { queryText, withTimeLimit } from '../remote/web_calls';
 
 /** A point on the earth, in degrees. */
 export interface GeoPosition {
@@ -96,10 +96,14 @@ export class HttpPlaceSearch implements PlaceSearch {
     registerSecret(encodeURIComponent(key));
     const address = `${Settings.placeSearchBase()}${path}`;
     log(name, ' GET ', address, queryText(query));
-    const response = await fetch(address + queryText([...query, ['key', key]]), {
-      signal: AbortSignal.timeout(PLACE_SEARCH_TIME_LIMIT_MS),
-    });
-    const text = await response.text();
+    const abandon = new AbortController();
+    const reply = fetch(address + queryText([...query, ['key', key]]), {
+      signal: abandon.signal,
+    }).then(async (response) => ({ response, text: await response.text() }));
+    const { response, text } = await withTimeLimit(reply, PLACE_SEARCH_TIME_LIMIT_MS, name, () =>
+      abandon.abort(),
+    );
+    // Any refusal, a 403 included, is a failed look-up: the map services never end a session.
     if (!response.ok) throw new Error(`${name}: HTTP ${response.status}`);
     return parseJson(text);
   }

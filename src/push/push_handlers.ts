@@ -18,6 +18,7 @@ import {
   FCMRewardNotification,
   NotificationRewardData,
 } from '../ui/reward/models/reward_notification';
+import { QUIET, runReplyRule } from '../remote/view_model_rule';
 import { WebCall } from '../remote/web_calls';
 
 /** What a message handler may use: the store and the manager that shows notifications. */
@@ -95,18 +96,13 @@ function handleIos(context: PushHandlerContext, message: PushMessage): void {
  */
 function refreshAppointments(store: AppStore): void {
   if (!signedIn()) return;
-  void (async () => {
-    try {
-      const reply = await WebCall.fetchUpcomingAppointments(1, AppointmentResponse.fromJson);
-      if (reply.status === 200) {
-        if (reply.data) store.dispatch(SavePendingAppointments({ appointmentResponse: reply }));
-      } else {
-        logFailure(reply.message);
-      }
-    } catch (error) {
-      logFailure(`appointments refresh: ${String(error)}`);
-    }
-  })();
+  void runReplyRule(store, {
+    ...QUIET,
+    call: () => WebCall.fetchUpcomingAppointments(1, AppointmentResponse.fromJson),
+    onSuccess: (reply) => {
+      if (reply.data) store.dispatch(SavePendingAppointments({ appointmentResponse: reply }));
+    },
+  });
   void AppointmentViewModel.create(store).onLoadNextAppointment();
 }
 

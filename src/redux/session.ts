@@ -12,7 +12,7 @@ import {
 import type { AppStore } from './app_store';
 
 // The signed-in user, in one place. A reply that carries the user keeps it
-// (`keepSignedInUser`); the start-up restores it (`restoreSignedInUser`); the
+// (`keepSignedInUser`, `signInUser`); the start-up restores it (`restoreSignedInUser`); the
 // local-storage middleware answers the save, read and remove actions with the
 // storage steps below; the common reply rule's logout pair (a 403) removes it.
 // The record is stored without its session token, which goes to secure
@@ -22,17 +22,41 @@ import type { AppStore } from './app_store';
 export const USER_DATA_KEY = 'user_data';
 
 /**
+ * Whether a reply's user identifies the customer: every reply that carries
+ * the user (a sign-in, a profile save, both uploads) carries its `mobile`.
+ * A user without one (a reply of nulls) is no user, and replacing the stored
+ * record with it would lose the customer.
+ */
+export function identifiesCustomer(user: UserData | null | undefined): user is UserData {
+  return Boolean(user?.mobile?.trim());
+}
+
+/**
  * A reply that carries the signed-in user: it is stored for the next start,
- * given to the profile screens and used for the running app, in that order.
- * A user without a session token (profile and upload replies may leave it
- * out) keeps the token in use.
+ * given to the profile screens and used for the running app, in that order,
+ * replacing the record kept before as a whole. A user without a session
+ * token (profile and upload replies may leave it out) keeps the token in
+ * use. A user that does not identify the customer, or that leaves nobody
+ * with a session, throws and is kept nowhere: in a success step that is a
+ * failed request.
  */
 export function keepSignedInUser(store: AppStore, reply: UserData): void {
+  if (!identifiesCustomer(reply)) throw new Error('the reply user has no mobile');
   const inUse = Config().userData?.accessToken ?? null;
   const user = reply.accessToken || !inUse ? reply : { ...reply, accessToken: inUse };
+  if (!user.accessToken) throw new Error('the reply user has no session token');
   store.dispatch(ActionSaveUserDetails({ userData: user }));
   store.dispatch(ActionSaveUserProfileDetails({ userData: user }));
   Config().userData = user;
+}
+
+/**
+ * The user of a login or a code check: it starts a session of its own, so
+ * it must carry its session token (never the one of an earlier session).
+ */
+export function signInUser(store: AppStore, reply: UserData | null): void {
+  if (!reply?.accessToken) throw new Error('the sign-in reply has no session token');
+  keepSignedInUser(store, reply);
 }
 
 /** The start-up's read of the stored user: found, it is the running app's and the profile's. */

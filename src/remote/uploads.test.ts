@@ -78,9 +78,19 @@ describe.each(UPLOADS)('Uploads.%s', (_name, send, path, field, folder) => {
     });
   });
 
+  it('gives back the refusal envelope of an HTTP failure, so its message can be shown', async () => {
+    signIn();
+    backend.script({ path, status: 500, body: { _status: 500, message: 'Server down' } });
+    await expect(send(file(), ImageUploadResponse.fromJson)).resolves.toMatchObject({
+      status: 500,
+      message: 'Server down',
+    });
+  });
+
   it.each([
-    ['HTTP 500, even with an envelope', { status: 500, body: { _status: 500, message: 'x' } }],
-    ['HTTP 404', { status: 404, body: { _status: 200, message: 'x' } }],
+    ['HTTP 404 with a success envelope', { status: 404, body: { _status: 200, message: 'x' } }],
+    ['HTTP 502 with an HTML page', { status: 502, body: '<html>Bad gateway</html>' }],
+    ['HTTP 500 with an envelope without a status', { status: 500, body: { message: 'x' } }],
   ])('fails on %s', async (_case, reply) => {
     signIn();
     backend.script({ path, ...reply });

@@ -1,4 +1,5 @@
 import { log } from '../common/log';
+import type { EnvelopeHead } from './envelope';
 import {
   decodeReply,
   replyText,
@@ -32,10 +33,11 @@ function isSuccessStatus(status: number): boolean {
  * POSTs one file as multipart form data: one part under `fieldName`, nothing
  * else. Only "session-token" is set by hand; the multipart content type with
  * its boundary comes from the form body. Unlike the REST client, an HTTP
- * status outside 2xx fails the upload. The address is always the API base
+ * status outside 2xx fails the upload, unless its body is an envelope that
+ * refuses too (its `_status` is not 200): that one is given back, message and all. The address is always the API base
  * address of the settings, never one named in a reply.
  */
-async function upload<R>(
+async function upload<R extends EnvelopeHead>(
   name: string,
   path: string,
   fieldName: string,
@@ -53,11 +55,26 @@ async function upload<R>(
   const { status, text } = await withTimeLimit(replyText(address, init), timeLimitMs, name, () =>
     abandon.abort(),
   );
-  if (!isSuccessStatus(status)) {
-    log(`response_${name}`, ' HTTP ', status);
-    throw new WebCallError('http-status', `${name}: HTTP ${status}`);
+  if (isSuccessStatus(status)) return decodeReply(name, text, read);
+  log(`response_${name}`, ' HTTP ', status);
+  // A refusal envelope keeps its message for the user; anything else fails the upload.
+  const refusal = refusalOf(name, text, read);
+  if (refusal) return refusal;
+  throw new WebCallError('http-status', `${name}: HTTP ${status}`);
+}
+
+/** The reply of an HTTP failure when it is an envelope whose `_status` is not 200 either. */
+function refusalOf<R extends EnvelopeHead>(
+  name: string,
+  text: string,
+  read: ResponseReader<R>,
+): R | null {
+  try {
+    const reply = decodeReply(name, text, read);
+    return reply.status !== null && reply.status !== 200 ? reply : null;
+  } catch {
+    return null;
   }
-  return decodeReply(name, text, read);
 }
 
 /** The two file uploads of the profile. Each takes the reader of its reply, like `WebCall`. */
@@ -68,12 +85,12 @@ export const Uploads = {
   },
 
   /** The profile picture, under the field "picture". */
-  profilePicture<R>(file: UploadFile, read: ResponseReader<R>): Promise<R> {
+  profilePicture<R extends EnvelopeHead>(file: UploadFile, read: ResponseReader<R>): Promise<R> {
     return upload('uploadProfilePicture', '/users/profile-picture', 'picture', file, read);
   },
 
   /** The ID proof, under the field "id_proof". */
-  idProof<R>(file: UploadFile, read: ResponseReader<R>): Promise<R> {
+  idProof<R extends EnvelopeHead>(file: UploadFile, read: ResponseReader<R>): Promise<R> {
     return upload('uploadIdProof', '/documents', 'id_proof', file, read);
   },
 };

@@ -3,6 +3,7 @@ import { createServer } from 'node:net';
 import type { Action } from '@reduxjs/toolkit';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Config } from '../common/config';
+import { Keys } from '../common/keys';
 import { Settings } from '../common/settings';
 import { Routes } from '../navigation/routes';
 import { user } from '../test/fixtures';
@@ -19,6 +20,7 @@ import { REFUSED, START, recordedStore, withFakeBackend } from '../test/backend_
 import { HeadOnlyEnvelope, type EnvelopeHead } from './envelope';
 import {
   CONNECTION_ERROR,
+  QUIET,
   required,
   runReplyRule,
   runSignedOutRule,
@@ -46,6 +48,8 @@ const PAGE_START: Action = { type: 'PageLoadStarted' };
 const PAGE_STOP: Action = { type: 'PageLoadStopped' };
 /** What the success step dispatches before it does (or does not) throw. */
 const SAVED: Action = { type: 'ReplySaved' };
+/** The screen a success opens. */
+const OPENED: Action = { type: 'ScreenOpened' };
 
 const answer =
   (status: number | null, message: string | null = null) =>
@@ -207,11 +211,10 @@ const ROWS: readonly Row[] = [
     after: untouched(false),
   },
   {
-    name: 'touchesLoading false, 403: still the logout pair',
+    name: 'touchesLoading false, 403: still the logout pair, which clears the loading state',
     call: answer(403),
     options: { touchesLoading: false },
     types: ['ActionRemoveUserData', 'ActionLogOut'],
-    after: untouched(false),
     routes: [Routes.login],
   },
   // Failures: the connection text, then stop.
@@ -260,14 +263,15 @@ const ROWS: readonly Row[] = [
     types: REFUSED,
     after: shown(CONNECTION_ERROR),
   },
-  // A reply for an account that logged out while it was on its way: only the stop actions.
+  // A reply for an account that logged out while it was on its way: nothing at all, not
+  // even the stop actions (the logout itself resets the loading state).
   ...[
     ['200', answer(200)],
     ['403', answer(403)],
     ['a refusal', answer(500, 'Refused')],
     ['a failed request', offline],
   ].map(([what, reply]): Row => ({
-    name: `${String(what)} after the account logged out: only the stop actions`,
+    name: `${String(what)} after the account logged out: nothing after the start`,
     arrange: () => {
       Config().userData = user();
     },
@@ -275,8 +279,60 @@ const ROWS: readonly Row[] = [
       Config().userData = null;
       return (reply as () => Promise<EnvelopeHead>)();
     },
-    types: [...START, 'ActionStopLoading'],
+    options: { opens: () => OPENED },
+    types: START,
+    after: { isLoading: true, errorMessage: '' },
   })),
+  // The screen a success opens.
+  {
+    name: 'opens: after the success steps, before stop',
+    call: answer(200),
+    options: { opens: () => OPENED },
+    types: [...START, 'ReplySaved', 'ScreenOpened', 'ActionStopLoading'],
+  },
+  {
+    name: 'opens: nothing after another screen came on top while the request ran',
+    call: () => {
+      Keys.navKey.current?.push(Routes.notification);
+      return answer(200)();
+    },
+    options: { opens: () => OPENED },
+    types: [...START, 'ReplySaved', 'ActionStopLoading'],
+    routes: [...SIGNED_IN_SCREENS, Routes.notification],
+    line: 'a reply for a screen that has gone: it opens nothing',
+  },
+  {
+    name: 'opens: nothing after the asking screen was closed',
+    call: () => {
+      Keys.navKey.current?.pop();
+      return answer(200)();
+    },
+    options: { opens: () => OPENED },
+    types: [...START, 'ReplySaved', 'ActionStopLoading'],
+    routes: [Routes.landingPage],
+  },
+  {
+    name: 'opens null: nothing opened',
+    call: answer(200),
+    options: { opens: () => null },
+    types: [...START, 'ReplySaved', 'ActionStopLoading'],
+  },
+  {
+    name: 'opens on a refusal: nothing opened',
+    call: answer(500, 'No'),
+    options: { opens: () => OPENED },
+    types: REFUSED,
+    after: shown('No'),
+  },
+  {
+    name: 'QUIET: no guard, no loading actions, 403 is a refusal',
+    call: answer(403, 'Not allowed'),
+    options: QUIET,
+    loadingBefore: true,
+    types: [],
+    after: untouched(true),
+    line: '@@@@@@Not allowed',
+  },
 ];
 
 describe('runReplyRule', () => {

@@ -1,5 +1,6 @@
 import type { Action } from '@reduxjs/toolkit';
 import { Config } from '../common/config';
+import { Keys } from '../common/keys';
 import { log, logFailure } from '../common/log';
 import type { AppState } from '../redux/app_state';
 import type { AppStore } from '../redux/app_store';
@@ -28,6 +29,17 @@ export function noteSession(): () => boolean {
   return () => (Config().userData?.accessToken ?? null) === token;
 }
 
+/**
+ * Notes the entry on top of the route stack when a request is sent; the
+ * check answers false once another entry is on top, so a late reply opens
+ * nothing over a screen that the one that asked for it has given way to.
+ */
+export function noteTopRoute(): () => boolean {
+  const top = () => Keys.navKey.current?.entries().at(-1)?.key ?? null;
+  const asking = top();
+  return () => top() === asking;
+}
+
 /** A success step that needs the reply's `data` fails the operation when it is missing. */
 export function required<T>(value: T | null | undefined, what = 'data'): T {
   if (value === null || value === undefined) throw new Error(`the reply has no ${what}`);
@@ -39,6 +51,12 @@ export interface ReplyRule<R extends EnvelopeHead> {
   readonly call: () => Promise<R>;
   /** The steps for `_status` 200. Anything thrown here takes the failure branch. */
   readonly onSuccess: (reply: R) => void;
+  /**
+   * The screen a 200 opens (null: none), dispatched after the success steps
+   * and only while the route entry that was on top when the request was sent
+   * is still on top.
+   */
+  readonly opens?: (reply: R) => Action | null;
   /**
    * Skips the whole operation (nothing dispatched, nothing sent) while it
    * holds. The shared loading flag by default; null for an operation without
@@ -61,6 +79,12 @@ export interface ReplyRule<R extends EnvelopeHead> {
   readonly touchesLoading?: boolean;
 }
 
+/**
+ * A quiet operation: no guard, no loading state touched, nothing shown, and a
+ * 403 is a refusal like any other (the refreshes a push message starts).
+ */
+export const QUIET = { skipWhen: null, touchesLoading: false, logoutOn403: false } as const;
+
 /** The text of a refusal: the reply's `message`, or the connection text when it has none. */
 export function refusalText(message: string | null): string {
   return message?.trim() ? message : CONNECTION_ERROR;
@@ -72,9 +96,11 @@ export function refusalText(message: string | null): string {
  * the reply's message as the error (the connection text when the message is
  * missing or blank); then the stop actions. A failed request, an undecodable
  * reply or a failing success step shows the connection text. A reply (or a
- * failure) that comes after the account it was sent for has logged out runs
- * only the stop actions. The promise settles when all of it is done and
- * never rejects.
+ * failure) that comes after the account it was sent for has logged out
+ * dispatches nothing at all: the logout has reset the loading state, and
+ * the next account's flags are not the old request's to clear. The screen
+ * a success opens (`opens`) opens only while the screen that asked is on
+ * top. The promise settles when all of it is done and never rejects.
  */
 export async function runReplyRule<R extends EnvelopeHead>(
   store: AppStore,
@@ -90,12 +116,18 @@ export async function runReplyRule<R extends EnvelopeHead>(
 
   dispatchAll([...(rule.start ?? [ActionStartLoading()]), ActionClearError()]);
   const sameSession = noteSession();
+  const askerOnTop = noteTopRoute();
   try {
     const reply = await rule.call();
     if (!sameSession()) {
       log('a reply for a session that has ended: dropped');
-    } else if (reply.status === 200) {
+      return;
+    }
+    if (reply.status === 200) {
       rule.onSuccess(reply);
+      const opens = rule.opens?.(reply) ?? null;
+      if (opens && askerOnTop()) store.dispatch(opens);
+      else if (opens) log('a reply for a screen that has gone: it opens nothing');
     } else if (reply.status === 403 && rule.logoutOn403 !== false) {
       store.dispatch(ActionRemoveUserData());
       store.dispatch(ActionLogOut());
@@ -105,7 +137,8 @@ export async function runReplyRule<R extends EnvelopeHead>(
     }
   } catch (error) {
     log('onError=>', error);
-    if (sameSession()) dispatchAll([ActionError({ errorMessage: CONNECTION_ERROR })]);
+    if (!sameSession()) return;
+    dispatchAll([ActionError({ errorMessage: CONNECTION_ERROR })]);
     dispatchAll(stop);
     return;
   }

@@ -160,3 +160,38 @@ export async function signedInStore(backend: FakeBackend, routes?: string[]) {
 
 export const START = ['ActionStartLoading', 'ActionClearError'];
 export const REFUSED = [...START, 'ActionError', 'ActionStopLoading'];
+
+/**
+ * Holds the replies of the API requests whose path (under the API prefix,
+ * without the query) starts with one of `paths`: each request reaches the
+ * back end at once, and its reply reaches the app only on `release()`.
+ * `sent()` counts the held requests so far; `restore()` ends the holding.
+ */
+export function holdReplies(...paths: string[]) {
+  const realFetch = globalThis.fetch;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let sent = 0;
+  const held = (input: Parameters<typeof fetch>[0]) => {
+    const url = new URL(input instanceof Request ? input.url : String(input));
+    const apiPath = url.pathname.startsWith(API_PREFIX)
+      ? url.pathname.slice(API_PREFIX.length)
+      : null;
+    return apiPath !== null && paths.some((p) => apiPath === p || apiPath.startsWith(`${p}/`));
+  };
+  globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: RequestInit) => {
+    if (!held(input)) return realFetch(input, init);
+    sent += 1;
+    const response = await realFetch(input, init);
+    await gate;
+    return response;
+  }) as typeof fetch;
+  return {
+    release,
+    sent: () => sent,
+    restore: () => {
+      release();
+      globalThis.fetch = realFetch;
+    },
+  };
+}

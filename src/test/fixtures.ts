@@ -29,6 +29,26 @@ export function userJson(patch: Partial<UserDataJson> = {}): UserDataJson {
   };
 }
 
+/** The user of a reply with every key present and null. */
+export function nullUserJson(): UserDataJson {
+  return Object.fromEntries(Object.keys(userJson()).map((key) => [key, null])) as never;
+}
+
+/**
+ * Users of a 200 reply that do not identify the customer: each is refused
+ * like a reply without a user. A sign-in also needs the session token.
+ */
+export const USERS_WITHOUT_MOBILE: readonly (readonly [string, UserDataJson])[] = [
+  ['every field null', nullUserJson()],
+  ['no mobile', userJson({ mobile: null })],
+  ['an empty mobile', userJson({ mobile: '' })],
+];
+export const USERS_THAT_CANNOT_SIGN_IN: readonly (readonly [string, UserDataJson])[] = [
+  ...USERS_WITHOUT_MOBILE,
+  ['no session token', userJson({ access_token: null })],
+  ['an empty session token', userJson({ access_token: '' })],
+];
+
 export function user(patch: Partial<UserDataJson> = {}): UserData {
   return UserData.fromJson(userJson(patch));
 }

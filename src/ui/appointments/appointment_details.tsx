@@ -27,8 +27,8 @@ export function AppointmentDetails() {
   );
   const captureRef = useRef<HTMLDivElement>(null);
   const [confirming, setConfirming] = useState(false);
-  // Only a cancel asked for here shows its error.
-  const [cancelAsked, setCancelAsked] = useState(false);
+  // Only a cancel or a reschedule asked for here shows its error.
+  const [asked, setAsked] = useState(false);
 
   return (
     <DetailsFrame testId="appointment-details">
@@ -64,7 +64,13 @@ export function AppointmentDetails() {
             {(
               [
                 ['Cancel', () => setConfirming(true)],
-                ['Reschedule', () => onReschedule(appointmentData)],
+                [
+                  'Reschedule',
+                  () => {
+                    setAsked(true);
+                    onReschedule(appointmentData);
+                  },
+                ],
               ] as const
             ).map(([label, onPress]) => (
               <Box key={label} sx={{ flex: 1 }}>
@@ -95,7 +101,7 @@ export function AppointmentDetails() {
           <Button
             color="secondary"
             onClick={() => {
-              setCancelAsked(true);
+              setAsked(true);
               onCancel(appointmentData);
               setConfirming(false);
             }}
@@ -104,7 +110,7 @@ export function AppointmentDetails() {
           </Button>
         </DialogActions>
       </AppDialog>
-      {cancelAsked && !isLoading && errorMessage !== '' ? (
+      {asked && !isLoading && errorMessage !== '' ? (
         <ErrorDialog errorMessage={errorMessage} />
       ) : null}
       {isLoading ? <LoadingScreen color="transparent" /> : null}

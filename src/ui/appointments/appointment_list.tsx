@@ -7,6 +7,7 @@ import { useEndOfList } from '../widgets/end_of_list';
 import { AppIcon, type IconGlyph } from '../widgets/icons';
 import { NextPageSpinner } from '../widgets/next_page_spinner';
 import { PullToRefresh } from '../widgets/pull_to_refresh';
+import { RetryBanner, RetryWidget } from '../widgets/retry_widget';
 import type { Appointment } from './models/appointment';
 
 /** What a card shows at its right. */
@@ -81,7 +82,9 @@ export const AppointmentCard = memo(function AppointmentCard({
 /**
  * A list of bookings: the empty text, else the cards in a pull-to-refresh
  * scroll box that asks for the next page at its end, with the bottom
- * spinner while a next page of either list loads.
+ * spinner while a next page of either list loads. After a failed load the
+ * empty list is the retry view with the reason; a list with cards keeps
+ * them under the reason and its retry.
  */
 export function AppointmentList({
   testId,
@@ -93,6 +96,9 @@ export function AppointmentList({
   onOpen,
   onEnd,
   onRefresh,
+  failure,
+  isLoading,
+  onRetry,
 }: {
   testId: string;
   appointments: readonly Appointment[];
@@ -103,29 +109,45 @@ export function AppointmentList({
   onOpen: (appointment: Appointment) => void;
   onEnd: () => void;
   onRefresh: () => Promise<void>;
+  /** Why the list's last load failed; "" when it did not. */
+  failure: string;
+  /** A first page is loading (the shared flag). */
+  isLoading: boolean;
+  onRetry: () => void;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   useEndOfList(scrollRef, appointments.length, onEnd);
   return (
-    <Box data-testid={testId} sx={{ position: 'relative', height: '100%' }}>
+    <Box
+      data-testid={testId}
+      sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      {failure !== '' && appointments.length > 0 ? (
+        <RetryBanner message={failure} onTap={onRetry} />
+      ) : null}
       {/* The scroll box stays mounted, so its end-of-list listener does too. */}
-      <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} testId={`${testId}-scroll`}>
-        {appointments.length === 0 ? (
-          <EmptyWidget />
-        ) : (
-          <Box sx={{ py: '5px' }}>
-            {appointments.map((appointment, index) => (
-              <AppointmentCard
-                key={`${index}:${appointment.id ?? ''}`}
-                appointment={appointment}
-                dateLabel={dateLabel}
-                mark={markOf(appointment)}
-                onOpen={canOpen(appointment) ? onOpen : null}
-              />
-            ))}
-          </Box>
-        )}
-      </PullToRefresh>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} testId={`${testId}-scroll`}>
+          {appointments.length > 0 ? null : failure !== '' && !isLoading ? (
+            <RetryWidget message={failure} onTap={onRetry} />
+          ) : (
+            <EmptyWidget />
+          )}
+          {appointments.length === 0 ? null : (
+            <Box sx={{ py: '5px' }}>
+              {appointments.map((appointment, index) => (
+                <AppointmentCard
+                  key={`${index}:${appointment.id ?? ''}`}
+                  appointment={appointment}
+                  dateLabel={dateLabel}
+                  mark={markOf(appointment)}
+                  onOpen={canOpen(appointment) ? onOpen : null}
+                />
+              ))}
+            </Box>
+          )}
+        </PullToRefresh>
+      </Box>
       {isNextPageLoading ? <NextPageSpinner /> : null}
     </Box>
   );

@@ -23,6 +23,9 @@ export interface AppointmentListsViewModel {
   /** Pull-to-refresh; the promise settles when the refresh is over. */
   readonly onRefreshPending: () => Promise<void>;
   readonly onRefreshCompleted: () => Promise<void>;
+  /** The retry after a failed load: the list's first page again. */
+  readonly onRetryPending: () => void;
+  readonly onRetryCompleted: () => void;
   /** A card tap; upcoming bookings open only when "Active". */
   readonly onOpenPending: (appointment: Appointment) => void;
   readonly onOpenCompleted: (appointment: Appointment) => void;
@@ -59,6 +62,8 @@ export const AppointmentListsViewModel = {
       onRefreshPending: () => refresh((vm, action) => void vm.onRefreshPendingAppointments(action)),
       onRefreshCompleted: () =>
         refresh((vm, action) => void vm.onRefreshCompletedAppointments(action)),
+      onRetryPending: () => void fresh().onLoadPendingAppointments(),
+      onRetryCompleted: () => void fresh().onLoadCompletedAppointments(),
       onOpenPending: (appointmentData) => {
         if (appointmentData.status !== ACTIVE_STATUS) return;
         store.dispatch(ActionSetAppointmentDetails({ appointmentData }));

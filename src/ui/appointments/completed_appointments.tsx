@@ -13,8 +13,10 @@ const always = () => true;
 
 /** The "Completed" tab: every booking opens its read-only details. */
 export function CompletedAppointments() {
-  const { completedAppointments, isNextPageLoading } = useViewModel(AppointmentViewModel.create);
-  const { onCompletedEnd, onRefreshCompleted, onOpenCompleted } = useViewModel(
+  const { completedAppointments, isNextPageLoading, completedFailure, isLoading } = useViewModel(
+    AppointmentViewModel.create,
+  );
+  const { onCompletedEnd, onRefreshCompleted, onOpenCompleted, onRetryCompleted } = useViewModel(
     AppointmentListsViewModel.create,
   );
   return (
@@ -28,6 +30,9 @@ export function CompletedAppointments() {
       onOpen={onOpenCompleted}
       onEnd={onCompletedEnd}
       onRefresh={onRefreshCompleted}
+      failure={completedFailure}
+      isLoading={isLoading}
+      onRetry={onRetryCompleted}
     />
   );
 }

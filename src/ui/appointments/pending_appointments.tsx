@@ -11,8 +11,10 @@ const markOf = (appointment: Appointment) => (isActive(appointment) ? CHEVRON : 
 
 /** The "Upcoming" tab: only "Active" bookings show the chevron and open. */
 export function PendingAppointments() {
-  const { pendingAppointments, isNextPageLoading } = useViewModel(AppointmentViewModel.create);
-  const { onPendingEnd, onRefreshPending, onOpenPending } = useViewModel(
+  const { pendingAppointments, isNextPageLoading, pendingFailure, isLoading } = useViewModel(
+    AppointmentViewModel.create,
+  );
+  const { onPendingEnd, onRefreshPending, onOpenPending, onRetryPending } = useViewModel(
     AppointmentListsViewModel.create,
   );
   return (
@@ -26,6 +28,9 @@ export function PendingAppointments() {
       onOpen={onOpenPending}
       onEnd={onPendingEnd}
       onRefresh={onRefreshPending}
+      failure={pendingFailure}
+      isLoading={isLoading}
+      onRetry={onRetryPending}
     />
   );
 }

@@ -1,12 +1,14 @@
 import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
 import { log } from '../../common/log';
 import { useRouteArgument } from '../../navigation/route_context';
 import { Routes } from '../../navigation/routes';
 import { useViewModel } from '../../redux/use_view_model';
 import { CustomShadowButton } from '../widgets/custom_buttons';
 import { AppIcon, Icons } from '../widgets/icons';
+import { RetryWidget } from '../widgets/retry_widget';
 import { BookingCard, isInitiated, isLoadedBooking } from './booking_card';
 import { BookingConfirmationViewModel } from './redux/booking_confirmation_view_model';
 import { shareTicket } from './ticket/share_ticket';
@@ -19,7 +21,7 @@ const BADGE = 90;
 /** "/bookingconfirmation": the booking's ticket, its map and directions, shared as a picture. */
 export function BookingConfirmation() {
   const bookingId = useRouteArgument(Routes.bookingConfirmation) ?? '';
-  const { bookingStatus, bookingData, isLoading, onLoadBookingStatus } = useViewModel(
+  const { bookingStatus, bookingData, isLoading, ticketError, onLoadBookingStatus } = useViewModel(
     BookingConfirmationViewModel.create,
   );
   const captureRef = useRef<HTMLDivElement>(null);
@@ -116,6 +118,17 @@ export function BookingConfirmation() {
             )}
           </Box>
         </Box>
+        {ticketError ? (
+          // The booking was made; only its details could not be loaded.
+          <Box data-testid="ticket-error" sx={{ width: '100%', mt: '20px' }}>
+            <Typography sx={{ color: 'secondary.main', textAlign: 'center', mb: '8px' }}>
+              {ticketError}
+            </Typography>
+            <Box sx={{ height: 300, borderRadius: '15px', overflow: 'hidden' }}>
+              <RetryWidget onTap={refresh} />
+            </Box>
+          </Box>
+        ) : null}
         <ViewLocation src={mapSrc} />
         <Box sx={{ width: '100%', mt: '20px' }}>
           <CustomShadowButton

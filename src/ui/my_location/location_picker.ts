@@ -2,7 +2,8 @@ import { useMemo, useRef, useState } from 'react';
 import { Config, type DeviceLocation } from '../../common/config';
 import { log } from '../../common/log';
 import { parseDecimal } from '../../common/utils';
-import { placeSearch, type PlacePrediction } from '../../platform/place_search';
+import type { PlacePrediction } from '../../platform/place_search';
+import { useViewModel } from '../../redux/use_view_model';
 import { readCurrentLocation } from '../setup/login/current_location';
 import type { UserData } from '../../redux/user_data';
 import {
@@ -12,6 +13,9 @@ import {
   type MapCoordinate,
 } from '../widgets/map_camera';
 import type { MapViewProps } from '../widgets/map_view';
+import { showToast } from '../widgets/velmar_toast';
+import { SEARCH_FAILED } from './place_search_overlay';
+import { MapLookupsViewModel } from './redux/map_lookups_view_model';
 
 /** Where the my-location map opens when the profile has no location. */
 export const DEFAULT_CENTRE: MapCoordinate = mapCoordinate(11.247937409354801, 75.83876486867666);
@@ -43,12 +47,29 @@ export async function locateDevice(): Promise<DeviceLocation | null> {
   return position;
 }
 
+/** How long the message of a failed place look-up stays. */
+const SEARCH_FAILED_TOAST_MS = 2000;
+
+/** An address with the centre it was found (or picked) for. */
+interface HeldAddress {
+  readonly centre: MapCoordinate;
+  readonly text: string;
+}
+
+/** The same centre: a flight ends on its target only up to float rounding. */
+function sameCentre(a: MapCoordinate, b: MapCoordinate): boolean {
+  const near = (x: number, y: number) => Math.abs(x - y) < 1e-9;
+  return near(a.latitude, b.latitude) && near(a.longitude, b.longitude);
+}
+
 /** A map screen's chosen point (under the pin) and its address line. */
 export interface LocationPicker {
   /** The address line under the map: the geocoder's, or a picked place's description. */
   readonly address: string;
   /** The point under the pin now. */
   centre(): MapCoordinate;
+  /** The address of the point under the pin now; "" when none was found for it. */
+  addressHere(): string;
   /** What the map view reports to. */
   readonly mapEvents: Pick<
     MapViewProps,
@@ -62,32 +83,37 @@ export interface LocationPicker {
 
 /**
  * The point and address of a map screen. The centre follows the camera
- * without a redraw; each time the camera comes to rest its address is looked
- * up, and only the reply to the latest lookup is shown.
+ * without a redraw; each time the camera comes to rest at a new point, the
+ * address line empties and the point's address is looked up. The address is
+ * held with the point it belongs to: a reply for a point the map has left
+ * is dropped, and a failed look-up leaves the point without an address.
  */
 export function useLocationPicker(start: () => MapCoordinate): LocationPicker {
+  const { lookUpAddress, placePosition } = useViewModel(MapLookupsViewModel.create);
   const [initialCentre] = useState(start);
-  const [address, setAddress] = useState('');
+  const [address, setAddress] = useState<HeldAddress>(() => ({ centre: initialCentre, text: '' }));
+  const held = useRef(address);
   const centre = useRef(initialCentre);
   const controller = useRef<MapController | null>(null);
   /** Where the camera is to go once the map exists. */
   const pendingMove = useRef<MapCoordinate | null>(null);
-  const lookups = useRef(0);
   const picks = useRef(0);
   const picked = useRef(false);
 
   const parts = useMemo(() => {
+    const hold = (at: MapCoordinate, text: string) => {
+      held.current = { centre: at, text };
+      setAddress(held.current);
+    };
+
     const getAddress = async () => {
-      const lookup = ++lookups.current;
-      const { latitude, longitude } = centre.current;
-      try {
-        const [first] = await placeSearch().reverse(latitude, longitude);
-        if (!first || lookup !== lookups.current) return;
-        log(first.featureName, ', ', first.addressLine);
-        setAddress(first.addressLine);
-      } catch (error) {
-        log('getAddress failed: ', error);
-      }
+      const here = centre.current;
+      // A new point has no address until its own look-up finds one.
+      if (!sameCentre(held.current.centre, here)) hold(here, '');
+      const found = await lookUpAddress(here);
+      if (found.kind !== 'found' || !found.value || !sameCentre(centre.current, here)) return;
+      log(found.value.featureName, ', ', found.value.addressLine);
+      hold(here, found.value.addressLine);
     };
 
     const mapEvents: LocationPicker['mapEvents'] = {
@@ -111,18 +137,18 @@ export function useLocationPicker(start: () => MapCoordinate): LocationPicker {
       if (!prediction) return;
       picked.current = true;
       const pick = ++picks.current;
-      try {
-        const position = await placeSearch().details(prediction.placeId);
-        if (!position || pick !== picks.current) return;
-        // A lookup still running for the old point must not replace the description.
-        lookups.current++;
-        const target = mapCoordinate(position.latitude, position.longitude);
-        centre.current = target;
-        setAddress(prediction.description);
-        controller.current?.animateCamera(target);
-      } catch (error) {
-        log('place details failed: ', error);
+      const found = await placePosition(prediction.placeId);
+      if (found.kind === 'dropped' || pick !== picks.current) return;
+      if (found.kind === 'failed') {
+        showToast(SEARCH_FAILED, SEARCH_FAILED_TOAST_MS);
+        return;
       }
+      if (!found.value) return;
+      const target = mapCoordinate(found.value.latitude, found.value.longitude);
+      centre.current = target;
+      // The description shows during the flight; the look-up at rest replaces it.
+      hold(target, prediction.description);
+      controller.current?.animateCamera(target);
     };
 
     const moveIfUntouched = (target: MapCoordinate) => {
@@ -131,8 +157,17 @@ export function useLocationPicker(start: () => MapCoordinate): LocationPicker {
       else pendingMove.current = target;
     };
 
-    return { mapEvents, pickPlace, moveIfUntouched, centre: () => centre.current };
-  }, [initialCentre]);
+    const addressHere = () =>
+      sameCentre(held.current.centre, centre.current) ? held.current.text : '';
 
-  return { address, ...parts };
+    return {
+      mapEvents,
+      pickPlace,
+      moveIfUntouched,
+      addressHere,
+      centre: () => centre.current,
+    };
+  }, [initialCentre, lookUpAddress, placePosition]);
+
+  return { address: address.text, ...parts };
 }

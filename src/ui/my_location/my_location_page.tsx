@@ -33,7 +33,11 @@ export function MyLocation() {
   const save = () => {
     const user = Config().userData;
     if (!user) return;
-    const request = ProfileUpdateRequest.forMapLocation(user, picker.address, picker.centre());
+    const request = ProfileUpdateRequest.forMapLocation(
+      user,
+      picker.addressHere(),
+      picker.centre(),
+    );
     void onUpdateProfile(request, 'MY_LOCATION');
   };
 

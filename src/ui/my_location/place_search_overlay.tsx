@@ -4,12 +4,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
-import { log } from '../../common/log';
 import { Settings } from '../../common/settings';
 import { useBackHandler } from '../../navigation/route_context';
-import { placeSearch, type PlacePrediction } from '../../platform/place_search';
+import type { PlacePrediction } from '../../platform/place_search';
+import { useViewModel } from '../../redux/use_view_model';
 import { AppIcon, Icons } from '../widgets/icons';
 import type { MapCoordinate } from '../widgets/map_camera';
+import { MapLookupsViewModel } from './redux/map_lookups_view_model';
 
 export const NO_PLACES = 'No places found';
 export const SEARCH_FAILED = 'Places could not be searched. Please try again.';
@@ -30,6 +31,7 @@ export function PlaceSearchOverlay({
   near: MapCoordinate;
   onDone: (choice: PlacePrediction | null) => void;
 }) {
+  const { searchPlaces } = useViewModel(MapLookupsViewModel.create);
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<Suggestions>(null);
   // Only the reply for the latest text is shown.
@@ -59,17 +61,10 @@ export function PlaceSearchOverlay({
       location: near,
       radius: 50,
     };
-    placeSearch()
-      .autocomplete(typed, options)
-      .then(
-        (found) => {
-          if (request === latest.current) setSuggestions(found);
-        },
-        (error: unknown) => {
-          log('place search failed: ', error);
-          if (request === latest.current) setSuggestions('failed');
-        },
-      );
+    void searchPlaces(typed, options).then((found) => {
+      if (request !== latest.current || found.kind === 'dropped') return;
+      setSuggestions(found.kind === 'found' ? found.value : 'failed');
+    });
   };
 
   const message =

@@ -25,21 +25,22 @@ export interface EditTextDialogProps {
   /** The stored text the field starts with. */
   initial: string;
   /**
-   * The dialog stays open after Save and shows the shared error text under
-   * the field and a spinner in place of Save while an update runs; without
-   * it, Save closes the dialog at once.
+   * The dialog stays open after a successful Save; without it, the dialog
+   * closes when its save settles true (the update was stored). Either way
+   * it shows the shared error text under the field and a spinner in place
+   * of Save while an update runs, and a failed save leaves the typed text.
    */
   staysOpen: boolean;
   isLoading: boolean;
   errorMessage: string;
-  onSave: (text: string) => void;
+  onSave: (text: string) => void | Promise<boolean>;
   onClose: () => void;
 }
 
 /**
  * A rounded dialog with a title over an accent line and one text field with
  * its validator. The actions are "Cancel", "Save" for a dialog that closes
- * on Save, and "Save" (or the spinner), "Cancel" for one that stays open.
+ * on success, and "Save", "Cancel" for one that stays open.
  */
 export function EditTextDialog({
   spec,
@@ -62,8 +63,12 @@ export function EditTextDialog({
       return;
     }
     setInvalid(null);
-    onSave(text);
-    if (!staysOpen) onClose();
+    const saved = onSave(text);
+    if (!staysOpen && saved) {
+      void saved.then((stored) => {
+        if (stored) onClose();
+      });
+    }
   };
 
   const cancel = (
@@ -71,16 +76,15 @@ export function EditTextDialog({
       Cancel
     </Button>
   );
-  const saveButton =
-    staysOpen && isLoading ? (
-      <Box key="save" data-testid="dialog-spinner" sx={{ display: 'flex', px: '16px' }}>
-        <CircularProgress size={24} color="secondary" />
-      </Box>
-    ) : (
-      <Button key="save" color="secondary" onClick={() => save()}>
-        Save
-      </Button>
-    );
+  const saveButton = isLoading ? (
+    <Box key="save" data-testid="dialog-spinner" sx={{ display: 'flex', px: '16px' }}>
+      <CircularProgress size={24} color="secondary" />
+    </Box>
+  ) : (
+    <Button key="save" color="secondary" onClick={() => save()}>
+      Save
+    </Button>
+  );
 
   return (
     <AppDialog
@@ -115,7 +119,7 @@ export function EditTextDialog({
               htmlInput: { inputMode: spec.keyboard === 'email' ? 'email' : 'text' },
             }}
           />
-          {staysOpen && errorMessage !== '' ? (
+          {errorMessage !== '' ? (
             <Typography
               data-testid="dialog-error"
               sx={{ color: 'secondary.main', textAlign: 'center', mt: '12px' }}

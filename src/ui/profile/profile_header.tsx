@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -6,20 +6,24 @@ import { alpha, useTheme } from '@mui/material/styles';
 import userAvatarUrl from '../../../assets/images/user.png';
 import { log } from '../../common/log';
 import { imagePicker } from '../../platform/image_picker';
+import { UnreadableImage } from '../../platform/image_canvas';
 import { PICTURE_CROP } from '../../platform/image_cropper';
 import type { PickedFile } from '../../platform/picked_file';
 import type { UploadFile } from '../../remote/uploads';
 import type { UserData } from '../../redux/user_data';
 import { NetworkImage } from '../widgets/network_image';
 import { useImageCropper } from '../widgets/use_image_cropper';
+import { useOneAtATime } from '../widgets/use_one_at_a_time';
 import { showToast } from '../widgets/velmar_toast';
 import { EditTextDialog, NAME_DIALOG } from './profile_dialogs';
 import type { UploadOutcome } from './redux/profile_view_model';
 
 const AVATAR_SIZE = 72;
 const BAR_WIDTH = 120;
-/** How long a failed picture upload's message stays. */
+/** How long a failed picture's message stays. */
 const PICTURE_TOAST_MS = 2000;
+/** A picked file that the browser cannot show as a picture. */
+export const PICTURE_UNREADABLE = 'The picture could not be read. Please choose another.';
 
 /** The completion share as a whole percentage, cut toward zero: 0, 16, 33, 50, 66, 83 or 100. */
 export function completionPercent(share: number): number {
@@ -45,7 +49,13 @@ export interface ProfileHeaderProps {
   user: UserData | null;
   /** Share of the profile filled in, from 0 to 1. */
   completion: number;
-  onSaveName: (name: string) => void;
+  /** The shared busy flag and error text, which the name dialog shows. */
+  isLoading: boolean;
+  errorMessage: string;
+  /** Settles true when the name was stored: the dialog closes then. */
+  onSaveName: (name: string) => Promise<boolean>;
+  /** The name dialog clears an earlier error as it opens. */
+  onClearError: () => void;
   onUploadPicture: (file: UploadFile) => Promise<UploadOutcome>;
 }
 
@@ -56,46 +66,51 @@ export interface ProfileHeaderProps {
 export function ProfileHeader({
   user,
   completion,
+  isLoading,
+  errorMessage,
   onSaveName,
+  onClearError,
   onUploadPicture,
 }: ProfileHeaderProps) {
   const theme = useTheme();
   const cropper = useImageCropper();
   const [chosen, setChosen] = useState<PickedFile | null>(null);
   const [naming, setNaming] = useState(false);
-  // Only the latest picture flow may change the avatar.
-  const flow = useRef(0);
   const chosenAddress = useFileAddress(chosen);
   const stored = pictureAddress(user);
   const percent = completionPercent(completion);
 
-  const getFile = async () => {
-    const run = ++flow.current;
-    const picked = await imagePicker().pickImage();
-    if (run !== flow.current) return;
-    if (!picked) {
-      log('Error while picking the file: ', 'no file picked');
-      return;
+  // One picture at a time: a tap while one is picked, cropped or sent starts nothing.
+  const getFile = useOneAtATime(async () => {
+    try {
+      const picked = await imagePicker().pickImage();
+      if (!picked) {
+        log('Error while picking the file: ', 'no file picked');
+        return;
+      }
+      setChosen(picked);
+      await _cropImage(picked);
+    } catch (error) {
+      if (!(error instanceof UnreadableImage)) throw error;
+      setChosen(null);
+      showToast(PICTURE_UNREADABLE, PICTURE_TOAST_MS);
     }
-    setChosen(picked);
-    await _cropImage(run, picked);
-  };
+  });
 
-  const _cropImage = async (run: number, picked: PickedFile) => {
+  const _cropImage = async (picked: PickedFile) => {
     log('Inside crop image secion');
     const cropped = await cropper.crop(picked, PICTURE_CROP);
-    if (run !== flow.current) return;
     setChosen(cropped);
     if (!cropped) {
       log('Error while picking the file: ', 'crop cancelled');
       return;
     }
-    await uploadFile(run, cropped);
+    await uploadFile(cropped);
   };
 
-  const uploadFile = async (run: number, cropped: PickedFile) => {
+  const uploadFile = async (cropped: PickedFile) => {
     const outcome = await onUploadPicture(cropped);
-    if (outcome.stored || run !== flow.current) return;
+    if (outcome.stored) return;
     // Nothing was stored: the stored picture shows again, and the toast says why.
     setChosen(null);
     if (outcome.toast) showToast(outcome.toast, PICTURE_TOAST_MS);
@@ -108,7 +123,10 @@ export function ProfileHeader({
     >
       <ButtonBase
         data-testid="profile-name"
-        onClick={() => setNaming(true)}
+        onClick={() => {
+          onClearError();
+          setNaming(true);
+        }}
         sx={{
           flex: 1,
           minWidth: 0,
@@ -151,7 +169,7 @@ export function ProfileHeader({
       <ButtonBase
         aria-label="Change picture"
         data-testid="profile-avatar"
-        onClick={() => void getFile()}
+        onClick={getFile}
         sx={{ borderRadius: '50%', p: '2px', border: '1.5px solid', borderColor: 'secondary.main' }}
       >
         {chosenAddress ? (
@@ -192,8 +210,8 @@ export function ProfileHeader({
           spec={NAME_DIALOG}
           initial={user?.name ?? ''}
           staysOpen={false}
-          isLoading={false}
-          errorMessage=""
+          isLoading={isLoading}
+          errorMessage={errorMessage}
           onSave={onSaveName}
           onClose={() => setNaming(false)}
         />

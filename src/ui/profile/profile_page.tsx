@@ -16,7 +16,9 @@ import { HomeViewModel } from '../home/redux/home_view_model';
 import { LoadingScreen } from '../loading/loading_screen';
 import { DAY_FORMAT, initialPickerDay, useDatePicker } from '../widgets/date_picker';
 import { AppIcon, Icons } from '../widgets/icons';
+import { RetryText } from '../widgets/retry_widget';
 import { VelMarAppBar } from '../widgets/velmar_app_bar';
+import { useOneAtATime } from '../widgets/use_one_at_a_time';
 import { showToast } from '../widgets/velmar_toast';
 import { ADDRESS_DIALOGS, EMAIL_DIALOG, EditTextDialog } from './profile_dialogs';
 import { ProfileHeader } from './profile_header';
@@ -89,6 +91,8 @@ function RoundButton({ children, onClick }: { children: ReactNode; onClick: () =
 function PointsWidget({
   points,
   isRewardLoading,
+  failure,
+  onRetry,
   referralCode,
   onOpenTotalReward,
   onCopy,
@@ -96,6 +100,9 @@ function PointsWidget({
 }: {
   points: string;
   isRewardLoading: boolean;
+  /** Why the points could not be loaded: shown in their place, and the row's tap loads them again. */
+  failure: string;
+  onRetry: () => void;
   referralCode: string;
   onOpenTotalReward: () => void;
   onCopy: () => void;
@@ -105,7 +112,7 @@ function PointsWidget({
     <Box data-testid="points-widget">
       <ButtonBase
         data-testid="points-row"
-        onClick={onOpenTotalReward}
+        onClick={failure !== '' && !isRewardLoading ? onRetry : onOpenTotalReward}
         sx={{
           display: 'flex',
           width: '100%',
@@ -118,6 +125,10 @@ function PointsWidget({
         <Box component="img" src={medalUrl} alt="" sx={{ width: 30, height: 30 }} />
         {isRewardLoading ? (
           <CircularProgress data-testid="points-spinner" size={16} color="secondary" />
+        ) : failure !== '' ? (
+          <Box data-testid="points-failure" sx={{ flexShrink: 1, minWidth: 0, maxWidth: '55%' }}>
+            <RetryText message={failure} />
+          </Box>
         ) : (
           <Typography variant="h6" data-testid="points-value">
             {points}
@@ -174,9 +185,8 @@ export function ProfilePage() {
     onOpenTotalReward,
     onOpenReferReward,
   } = useViewModel(ProfilePageViewModel.create);
-  const { profileRewardData, isRewardLoading, getProfileReward } = useViewModel(
-    HomeViewModel.create,
-  );
+  const { profileRewardData, isRewardLoading, profileRewardFailure, getProfileReward } =
+    useViewModel(HomeViewModel.create);
   const theme = useTheme();
   const picker = useDatePicker();
   const [dialog, setDialog] = useState<OpenDialog>(null);
@@ -205,12 +215,12 @@ export function ProfilePage() {
     log('====>', day.format(DAY_FORMAT));
     await onSaveDateOfBirth(day);
   };
-  const getFile = async () => {
+  const getFile = useOneAtATime(async () => {
     const file = await filePicker().pickFile();
     if (!file) return;
     idProofFile.current = file;
     await uploadFile(file);
-  };
+  });
   const uploadFile = async (file: PickedFile) => {
     const outcome = await onUploadIdProof(file);
     if (outcome.toast) showToast(outcome.toast, ID_PROOF_TOAST_MS);
@@ -226,13 +236,18 @@ export function ProfilePage() {
       key="header"
       user={userData}
       completion={completion}
-      onSaveName={(name) => void onSaveName(name)}
+      isLoading={isLoading}
+      errorMessage={errorMessage}
+      onSaveName={onSaveName}
+      onClearError={onClearError}
       onUploadPicture={onUploadPicture}
     />,
     <PointsWidget
       key="points"
       points={profileRewardData.rewardPoints ?? ''}
       isRewardLoading={isRewardLoading}
+      failure={profileRewardFailure}
+      onRetry={() => void getProfileReward()}
       referralCode={userData?.referralCode ?? ''}
       onOpenTotalReward={onOpenTotalReward}
       onCopy={() => void copy()}
@@ -285,7 +300,7 @@ export function ProfilePage() {
           {userData?.idProof ? userData.idProof : '-'}
         </Typography>
       </Box>
-      <RoundButton onClick={() => void getFile()}>
+      <RoundButton onClick={getFile}>
         <AppIcon icon={Icons.upload} size={16} />
         <Box component="span" sx={{ ml: '6px', fontWeight: 700 }}>
           Upload File

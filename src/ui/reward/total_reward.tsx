@@ -7,6 +7,7 @@ import { HomeViewModel } from '../home/redux/home_view_model';
 import { LoadingScreen } from '../loading/loading_screen';
 import { useEndOfList } from '../widgets/end_of_list';
 import { AppIcon, Icons } from '../widgets/icons';
+import { RetryLayer } from '../widgets/retry_layer';
 import { TextAppBar } from '../widgets/velmar_app_bar';
 import type { CommonDataReward, RewardItems } from './models/reward_models';
 import { TotalRewardViewModel } from './total_reward_view_model';
@@ -40,7 +41,9 @@ function header(commonDataReward: CommonDataReward) {
         data-testid="reward-total"
         sx={{ color: '#ffffff', fontSize: 32, fontWeight: 700 }}
       >
-        {Math.trunc(commonDataReward.totalRewardPoints ?? 0)}
+        {commonDataReward.totalRewardPoints === null
+          ? ''
+          : Math.trunc(commonDataReward.totalRewardPoints)}
       </Typography>
     </Box>
   );
@@ -83,12 +86,17 @@ const RewardCard = memo(function RewardCard({ item }: { item: RewardItems }) {
   );
 });
 
-/** The points total and the wallet history, paged as it is scrolled to its end. */
+/**
+ * The points total and the wallet history, paged as it is scrolled to its
+ * end. A failed load shows the retry view with the reason over both, so no
+ * total or empty history stands for what was not read.
+ */
 export function TotalReward() {
-  const { commonDataReward, rewardList, isLoading, getRewardList } = useViewModel(
-    HomeViewModel.create,
-  );
+  const { commonDataReward, rewardList, isLoading, rewardListFailure, getRewardList } =
+    useViewModel(HomeViewModel.create);
   const { onEndOfList } = useViewModel(TotalRewardViewModel.create);
+  // A failed load shows neither a total nor an empty history.
+  const failed = rewardListFailure !== '' && !isLoading;
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     void getRewardList(1);
@@ -97,43 +105,56 @@ export function TotalReward() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'primary.main' }}>
       {/* The bar's rounded corners sit on the header's colour. */}
-      <Box sx={{ bgcolor: 'secondary.main' }}>
-        {getTextAppBar()}
-        {header(commonDataReward)}
-      </Box>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {/* The scroll box stays mounted, so its end listener holds across the empty state. */}
-        <Box
-          ref={scroller}
-          data-testid="reward-list"
-          sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
-        >
-          {rewardList.length === 0 ? (
-            <Box
-              data-testid="reward-empty"
-              sx={{
-                height: '100%',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                color: 'text.secondary',
-              }}
-            >
-              <AppIcon icon={Icons.assignmentLate} size={50} />
-              <Typography variant="caption" component="p" sx={{ fontSize: '20px', m: 0 }}>
-                {isLoading ? 'Loading.. Please wait' : 'No Rewards Found...'}
-              </Typography>
-            </Box>
-          ) : (
-            <Box component="ul" sx={{ m: 0, py: 1, px: 0 }}>
-              {rewardList.map((item, index) => (
-                <RewardCard key={`${index}:${item.id ?? ''}`} item={item} />
-              ))}
-            </Box>
-          )}
+      <Box sx={{ bgcolor: 'secondary.main' }}>{getTextAppBar()}</Box>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {failed ? null : header(commonDataReward)}
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {/* The scroll box stays mounted, so its end listener holds across the empty state. */}
+          <Box
+            ref={scroller}
+            data-testid="reward-list"
+            sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+          >
+            {failed && rewardList.length === 0 ? null : rewardList.length === 0 ? (
+              <Box
+                data-testid="reward-empty"
+                sx={{
+                  height: '100%',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: 'text.secondary',
+                }}
+              >
+                <AppIcon icon={Icons.assignmentLate} size={50} />
+                <Typography variant="caption" component="p" sx={{ fontSize: '20px', m: 0 }}>
+                  {isLoading ? 'Loading.. Please wait' : 'No Rewards Found...'}
+                </Typography>
+              </Box>
+            ) : (
+              <Box component="ul" sx={{ m: 0, py: 1, px: 0 }}>
+                {rewardList.map((item, index) => (
+                  <RewardCard key={`${index}:${item.id ?? ''}`} item={item} />
+                ))}
+              </Box>
+            )}
+          </Box>
+          {isLoading ? <LoadingScreen /> : null}
         </Box>
-        {isLoading ? <LoadingScreen /> : null}
+        <RetryLayer
+          errorMessage={failed ? rewardListFailure : ''}
+          onTap={() => void getRewardList(1)}
+          showReason
+        />
       </Box>
     </Box>
   );

@@ -16,6 +16,8 @@ export interface CropViewProps {
   settings: CropSettings;
   onCancel: () => void;
   onDone: (cropped: PickedFile) => void;
+  /** The picture cannot be shown or cut. */
+  onUnreadable: (error: unknown) => void;
 }
 
 const WHITE = '#ffffff';
@@ -25,7 +27,14 @@ const WHITE = '#ffffff';
  * title and "Done", over the picture with a frame of a fixed aspect that the
  * user moves and zooms under (drag, pinch, wheel).
  */
-export default function CropView({ image, imageUrl, settings, onCancel, onDone }: CropViewProps) {
+export default function CropView({
+  image,
+  imageUrl,
+  settings,
+  onCancel,
+  onDone,
+  onUnreadable,
+}: CropViewProps) {
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [busy, setBusy] = useState(false);
@@ -39,7 +48,7 @@ export default function CropView({ image, imageUrl, settings, onCancel, onDone }
       onDone(await cropToJpeg(image, pixels, settings.jpegQuality));
     } catch (error) {
       log('crop failed: ', error);
-      onCancel();
+      onUnreadable(error);
     }
   };
 
@@ -101,6 +110,7 @@ export default function CropView({ image, imageUrl, settings, onCancel, onDone }
           onCropComplete={(_area, pixels) => {
             area.current = pixels;
           }}
+          mediaProps={{ onError: () => onUnreadable(new Error('the picture does not load')) }}
         />
       </Box>
     </Box>

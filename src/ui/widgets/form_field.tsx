@@ -1,4 +1,11 @@
-import { useId, type HTMLAttributes, type HTMLInputTypeAttribute, type ReactNode } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  type HTMLAttributes,
+  type HTMLInputTypeAttribute,
+  type ReactNode,
+} from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
@@ -43,6 +50,18 @@ export function FormField({
 }: FormFieldProps) {
   const id = useId();
   const message = error || null;
+  const input = useRef<HTMLInputElement>(null);
+  const adopt = useRef(onChange);
+  // A field drawn before the app started (the prerendered login screen) may
+  // have been filled in by the browser's or a password manager's autofill
+  // before the app took the markup over: what it holds then is the field's
+  // value, not the empty text the app started from.
+  useLayoutEffect(() => {
+    const filled = input.current?.value ?? '';
+    if (filled !== '' && filled !== value) adopt.current(filled);
+    // Once, when the field is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <FormControl variant="outlined" color="secondary" fullWidth error={message !== null}>
       <InputLabel htmlFor={id} shrink={start ? true : undefined}>
@@ -57,6 +76,7 @@ export function FormField({
         autoComplete={autoComplete}
         onChange={(event) => onChange(event.target.value)}
         startAdornment={start}
+        inputRef={input}
         inputProps={{
           inputMode,
           onClick,

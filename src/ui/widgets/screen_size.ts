@@ -5,7 +5,11 @@ export interface ScreenSize {
   height: number;
 }
 
+/** The phone the layouts are drawn for, where there is no window (the build's prerender). */
+const DESIGN_SIZE: ScreenSize = { width: 390, height: 844 };
+
 function windowSize(): ScreenSize {
+  if (typeof window === 'undefined') return DESIGN_SIZE;
   return { width: window.innerWidth, height: window.innerHeight };
 }
 

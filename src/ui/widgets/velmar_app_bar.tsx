@@ -1,4 +1,4 @@
-import { useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -93,8 +93,15 @@ export function Bar({
   );
 }
 
+/**
+ * Whether the main bar's title shows its text. The build's landing frame,
+ * drawn for no customer in particular, leaves the line empty for the app to fill.
+ */
+export const LocationTitleText = createContext(true);
+
 /** The main bar's title: the profile's address, following the store. */
 export function LocationTitle() {
+  const withText = useContext(LocationTitleText);
   const address = useAppSelector((state) => state.profileState.userData?.geoLocationAddress ?? '');
   return (
     <ButtonBase
@@ -108,7 +115,7 @@ export function LocationTitle() {
         noWrap
         sx={{ color: '#ffffff', fontSize: '17px', fontWeight: 400, minWidth: 0 }}
       >
-        {address !== '' ? address : 'Select Location'}
+        {!withText ? '' : address !== '' ? address : 'Select Location'}
       </Typography>
     </ButtonBase>
   );

@@ -1,15 +1,17 @@
-import { field, record, type RecordOf } from '../../../common/json';
+import { field, record, shownEntry, type RecordOf } from '../../../common/json';
 import { envelopeRecord, HeadOnlyEnvelope, PageMeta } from '../../../remote/envelope';
-import { orNull } from '../../categories/models/category';
 import { Appointment } from './appointment';
 
 /** The paging facts of an appointment page. */
 export const AppointmentMetaInfo = PageMeta;
 export type AppointmentMetaInfo = PageMeta;
 
-/** One page of bookings, in reply order; a null entry stays null. */
+/** One page of bookings, in reply order; a card shows the day, the slot, the token and the status. */
 export const AppointmentData = record('data', {
-  items: field.list('items', orNull(Appointment)),
+  items: field.list(
+    'items',
+    shownEntry(Appointment, ['time_slot_date', 'slotFrom', 'slotTo', 'bookingNumber', 'status']),
+  ),
   meta: field.object('_meta', AppointmentMetaInfo),
 });
 export type AppointmentData = RecordOf<typeof AppointmentData>;

@@ -20,6 +20,11 @@ export const ActionRequestCancelled = createAction<{ bookingId: string }>('Actio
 export const ActionSetAppointmentDetails = createAction<{ appointmentData: Appointment }>(
   'ActionSetAppointmentDetails',
 );
+/** A load of one list (a first or a next page) failed; `errorMessage` says why. */
+export const AppointmentsLoadFailed = createAction<{
+  list: 'pending' | 'completed';
+  errorMessage: string;
+}>('AppointmentsLoadFailed');
 export const StartLoadingNewAppointments = createAction('StartLoadingNewAppointments');
 export const StopLoadingNewAppointments = createAction('StopLoadingNewAppointments');
 

@@ -1,6 +1,5 @@
 import { createReducer, type Action } from '@reduxjs/toolkit';
 import { logReducerStep, resetStep } from '../../../redux/reducer_kit';
-import { presentItems } from '../../categories/redux/list_view';
 import { nextPageLoading } from '../../categories/redux/paging';
 import { ActionLogOut } from '../../setup/login/redux/login_actions';
 import type { AppointmentResponse } from '../models/appointment_models';
@@ -8,6 +7,7 @@ import {
   ActionRequestCancelled,
   ActionSetAppointmentDetails,
   AppendCompletedAppointments,
+  AppointmentsLoadFailed,
   AppendPendingAppointments,
   SaveCompletedAppointments,
   SavePendingAppointments,
@@ -22,6 +22,7 @@ type Which = 'pending' | 'completed';
 const listOf = (which: Which) =>
   which === 'pending' ? 'pendingAppointmentList' : 'completedAppointmentList';
 const metaOf = (which: Which) => (which === 'pending' ? 'pendingMetaInfo' : 'completedMetaInfo');
+const failureOf = (which: Which) => (which === 'pending' ? 'pendingFailure' : 'completedFailure');
 
 /** A first page: its items replace the list (a reply without them keeps it), its paging facts the old ones. */
 const savePage =
@@ -34,8 +35,9 @@ const savePage =
     const data = action.payload.appointmentResponse.data;
     const items = data?.items;
     return AppointmentState.copyWith(state, {
-      [listOf(which)]: items ? presentItems(items) : null,
+      [listOf(which)]: items ?? null,
       [metaOf(which)]: data?.meta,
+      [failureOf(which)]: '',
     });
   };
 
@@ -50,8 +52,9 @@ const appendPage =
     const data = action.payload.appointmentResponse.data;
     if (!data?.items) return state;
     return AppointmentState.copyWith(state, {
-      [listOf(which)]: [...state[listOf(which)], ...presentItems(data.items)],
+      [listOf(which)]: [...state[listOf(which)], ...data.items],
       [metaOf(which)]: data.meta,
+      [failureOf(which)]: '',
     });
   };
 
@@ -77,6 +80,11 @@ export const appointmentReducer = createReducer(AppointmentState.initial(), (bui
     .addCase(ActionSetAppointmentDetails, (state, action): AppointmentState => {
       logReducerStep(NAME, action);
       return { ...state, selectedAppointment: action.payload.appointmentData };
+    })
+    .addCase(AppointmentsLoadFailed, (state, action): AppointmentState => {
+      logReducerStep(NAME, action);
+      const { list, errorMessage } = action.payload;
+      return { ...state, [failureOf(list)]: errorMessage };
     })
     .addCase(StartLoadingNewAppointments, nextPageLoading(NAME, true))
     .addCase(StopLoadingNewAppointments, nextPageLoading(NAME, false))

@@ -14,6 +14,10 @@ export interface AppointmentState {
   readonly isLoading: boolean;
   /** The booking whose details screen is open. */
   readonly selectedAppointment: Appointment | null;
+  /** Why the last load of the upcoming list failed; "" once a page of it is read. */
+  readonly pendingFailure: string;
+  /** The same for the completed list. */
+  readonly completedFailure: string;
 }
 
 export const AppointmentState = {
@@ -25,6 +29,8 @@ export const AppointmentState = {
       completedMetaInfo: null,
       isLoading: false,
       selectedAppointment: null,
+      pendingFailure: '',
+      completedFailure: '',
     };
   },
   copyWith(state: AppointmentState, patch: Patch<AppointmentState>): AppointmentState {

@@ -76,8 +76,16 @@ describe('AppointmentViewModel', () => {
     expect(t.types).toEqual([...NEXT, 'AppendCompletedAppointments', 'StopLoadingNewAppointments']);
     backend.script({ path: '/bookings', body: { _status: 200, data: { _meta: null } } });
     await t.vm().onLoadNewPendingAppointments(2);
-    expect(t.types.slice(-4)).toEqual([...NEXT, 'ActionError', 'StopLoadingNewAppointments']);
+    expect(t.types.slice(-5)).toEqual([
+      ...NEXT,
+      'ActionError',
+      'StopLoadingNewAppointments',
+      'AppointmentsLoadFailed',
+    ]);
     expect(t.vm().errorMessage).toBe(CONNECTION_ERROR);
+    // The list says why, beside the cards it keeps.
+    expect(t.vm().pendingFailure).toBe(CONNECTION_ERROR);
+    expect(t.vm().completedFailure).toBe('');
     expect(t.ids(t.vm().pendingAppointments)).toEqual(['1']);
     expect(t.sent().slice(1)).toEqual(['GET /completed-bookings?page=2', 'GET /bookings?page=2']);
   });
@@ -97,8 +105,8 @@ describe('AppointmentViewModel', () => {
     scriptBroken(backend, '/completed-bookings', BROKEN_REPLIES[0][1]);
     await t.vm().onRefreshCompletedAppointments(done);
     await done.completer.promise;
-    expect(t.types).toEqual(REFUSED);
-    expect(order).toEqual(['completed after ActionStopLoading']);
+    expect(t.types).toEqual([...REFUSED, 'AppointmentsLoadFailed']);
+    expect(order).toEqual(['completed after AppointmentsLoadFailed']);
   });
 
   it('cancel: the booking leaves the list, the selected one is marked, then the tile is reloaded', async () => {

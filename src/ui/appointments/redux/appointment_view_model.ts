@@ -1,4 +1,5 @@
 import type { AppStore } from '../../../redux/app_store';
+import { runLoadRule } from '../../../remote/load_failure';
 import { required, runReplyRule, whileLoading } from '../../../remote/view_model_rule';
 import { WebCall } from '../../../remote/web_calls';
 import { HomeResponse } from '../../home/models/home_models';
@@ -12,6 +13,7 @@ import {
 import {
   ActionRequestCancelled,
   AppendCompletedAppointments,
+  AppointmentsLoadFailed,
   AppendPendingAppointments,
   SaveCompletedAppointments,
   SavePendingAppointments,
@@ -31,6 +33,9 @@ export interface AppointmentViewModel {
   readonly selectedAppointment: Appointment | null;
   readonly isLoading: boolean;
   readonly errorMessage: string;
+  /** Why the last load of a list failed; "" when its last load was read. */
+  readonly pendingFailure: string;
+  readonly completedFailure: string;
 
   /** Upcoming page 1; skipped while the shared loading flag is on. */
   readonly onLoadPendingAppointments: () => Promise<void>;
@@ -40,7 +45,10 @@ export interface AppointmentViewModel {
   readonly onLoadCompletedAppointments: () => Promise<void>;
   /** A later completed page; skipped while a next page of either list is loading. */
   readonly onLoadNewCompletedAppointments: (page: number) => Promise<void>;
-  /** DELETE the booking; on success it leaves the upcoming list and the tile is refreshed. */
+  /**
+   * DELETE the booking, skipped while the shared loading flag is on; on
+   * success it leaves the upcoming list and the tile is refreshed.
+   */
   readonly onCancelAppointment: (bookingId: string) => Promise<void>;
   /** The home tile's next appointment, from a fresh home reply; no flag, no error shown. */
   readonly onLoadNextAppointment: () => Promise<void>;
@@ -51,36 +59,49 @@ export interface AppointmentViewModel {
 }
 
 type Save = typeof SavePendingAppointments | typeof SaveCompletedAppointments;
+type Which = 'pending' | 'completed';
+const failed = (list: Which) => (errorMessage: string) =>
+  AppointmentsLoadFailed({ list, errorMessage });
 
 export const AppointmentViewModel = {
   create(store: AppStore): AppointmentViewModel {
     const firstPage = (
+      list: Which,
       fetch: typeof WebCall.fetchUpcomingAppointments,
       save: Save,
       guarded: boolean,
     ) =>
-      runReplyRule(store, {
-        skipWhen: guarded ? whileLoading : null,
-        call: () => fetch(1, AppointmentResponse.fromJson),
-        onSuccess: (reply) => {
-          store.dispatch(save({ appointmentResponse: reply }));
+      runLoadRule(
+        store,
+        {
+          skipWhen: guarded ? whileLoading : null,
+          call: () => fetch(1, AppointmentResponse.fromJson),
+          onSuccess: (reply) => {
+            store.dispatch(save({ appointmentResponse: reply }));
+          },
         },
-      });
+        failed(list),
+      );
     const nextPage = (
+      list: Which,
       fetch: typeof WebCall.fetchUpcomingAppointments,
       append: typeof AppendPendingAppointments | typeof AppendCompletedAppointments,
       page: number,
     ) =>
-      runReplyRule(store, {
-        skipWhen: (state) => state.appointmentState.isLoading,
-        start: [StartLoadingNewAppointments()],
-        stop: [StopLoadingNewAppointments()],
-        call: () => fetch(page, AppointmentResponse.fromJson),
-        onSuccess: (reply) => {
-          required(required(reply.data).items, 'items');
-          store.dispatch(append({ appointmentResponse: reply }));
+      runLoadRule(
+        store,
+        {
+          skipWhen: (state) => state.appointmentState.isLoading,
+          start: [StartLoadingNewAppointments()],
+          stop: [StopLoadingNewAppointments()],
+          call: () => fetch(page, AppointmentResponse.fromJson),
+          onSuccess: (reply) => {
+            required(required(reply.data).items, 'items');
+            store.dispatch(append({ appointmentResponse: reply }));
+          },
         },
-      });
+        failed(list),
+      );
     const refresh = async (load: () => Promise<void>, action: RefreshItemsAction) => {
       try {
         await load();
@@ -99,9 +120,9 @@ export const AppointmentViewModel = {
         },
       });
     const pending = () =>
-      firstPage(WebCall.fetchUpcomingAppointments, SavePendingAppointments, true);
+      firstPage('pending', WebCall.fetchUpcomingAppointments, SavePendingAppointments, true);
     const completed = () =>
-      firstPage(WebCall.fetchCompletedAppointments, SaveCompletedAppointments, false);
+      firstPage('completed', WebCall.fetchCompletedAppointments, SaveCompletedAppointments, false);
 
     const { appointmentState: s, loadingState } = store.getState();
     return {
@@ -113,18 +134,25 @@ export const AppointmentViewModel = {
       selectedAppointment: s.selectedAppointment,
       isLoading: loadingState.isLoading,
       errorMessage: loadingState.errorMessage,
+      pendingFailure: s.pendingFailure,
+      completedFailure: s.completedFailure,
 
       onLoadPendingAppointments: pending,
       onLoadNewPendingAppointments: (page) =>
-        nextPage(WebCall.fetchUpcomingAppointments, AppendPendingAppointments, page),
+        nextPage('pending', WebCall.fetchUpcomingAppointments, AppendPendingAppointments, page),
       onLoadCompletedAppointments: completed,
       onLoadNewCompletedAppointments: (page) =>
-        nextPage(WebCall.fetchCompletedAppointments, AppendCompletedAppointments, page),
+        nextPage(
+          'completed',
+          WebCall.fetchCompletedAppointments,
+          AppendCompletedAppointments,
+          page,
+        ),
       onCancelAppointment: async (bookingId) => {
         // The tile is reloaded after a cancellation: it may have shown this booking.
         let tile = Promise.resolve();
+        // Guarded by the busy flag its overlay shows: a burst of taps on "OK" cancels once.
         await runReplyRule(store, {
-          skipWhen: null,
           call: () => WebCall.cancelAppointment(bookingId, CancellationResponse.fromJson),
           onSuccess: () => {
             store.dispatch(ActionRequestCancelled({ bookingId }));

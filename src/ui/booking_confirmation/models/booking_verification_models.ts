@@ -20,6 +20,36 @@ export const BookingDataWrapper = record('data', {
 });
 export type BookingDataWrapper = RecordOf<typeof BookingDataWrapper>;
 
+/** The texts of the booking that the ticket shows: a verification without any of them is unusable. */
+const TICKET_TEXTS = [
+  'bookingNumber',
+  'time_slot_date',
+  'slotFrom',
+  'slotTo',
+  'serviceProviderName',
+  'serviceCharge',
+] as const;
+
+/**
+ * Whether a verification's `data` can make the ticket: its status word and a
+ * booking with its id and every text the ticket shows. Anything less would
+ * show a ticket with empty lines, which is a failed load.
+ */
+export function isUsableVerification(
+  data: BookingDataWrapper | null,
+): data is BookingDataWrapper & { bookingStatus: string; booking: BookingData } {
+  return data?.bookingStatus != null && isUsableBooking(data.booking);
+}
+
+/** Whether a booking can make the ticket: its id and every text the ticket shows. */
+export function isUsableBooking(booking: BookingData | null | undefined): booking is BookingData {
+  return (
+    booking != null &&
+    booking.id != null &&
+    TICKET_TEXTS.every((key) => Boolean(booking[key]?.trim()))
+  );
+}
+
 /** The reply of GET "/booking-verifications/{id}". */
 export const BookingVerificationResponse = envelopeRecord({
   data: field.object('data', BookingDataWrapper),

@@ -12,7 +12,7 @@ import {
 import { ActionStartLoading } from '../../loading/redux/loading_actions';
 import { TICKET_57 } from '../../../test/booking_test_data';
 import { BookingData } from '../models/booking_verification_models';
-import { BookingConfirmationViewModel } from './booking_confirmation_view_model';
+import { BookingConfirmationViewModel, selectTicketError } from './booking_confirmation_view_model';
 import { BookingVerificationState } from './booking_verification_state';
 
 const { backend } = withFakeBackend();
@@ -41,14 +41,9 @@ describe('onLoadBookingStatus', () => {
       { bookingStatus: 'started', bookingData: ticket },
     ],
     [
-      'no booking_status keeps "-"',
-      { booking: TICKET_57 },
-      { bookingStatus: '-', bookingData: ticket },
-    ],
-    [
-      'no booking keeps the cleared one',
-      { booking_status: 'confirmed' },
-      { bookingStatus: 'confirmed', bookingData: cleared.bookingData },
+      'another word is kept with the booking',
+      { booking_status: 'confirmed', booking: TICKET_57 },
+      { bookingStatus: 'confirmed', bookingData: ticket },
     ],
   ])('%s', async (_name, data, expected) => {
     const t = await signedIn();
@@ -78,8 +73,33 @@ describe('onLoadBookingStatus', () => {
       { body: { _status: 200, data: { booking: { ...TICKET_57, service_charge: 300 } } } },
     ],
     ['a status as a number', { body: { _status: 200, data: { booking_status: 1 } } }],
+    ['no booking', { body: { _status: 200, data: { booking_status: 'confirmed' } } }],
+    ['no booking_status', { body: { _status: 200, data: { booking: TICKET_57 } } }],
+    [
+      'a booking of nulls',
+      {
+        body: {
+          _status: 200,
+          data: {
+            booking_status: 'confirmed',
+            booking: Object.fromEntries(Object.keys(TICKET_57).map((k) => [k, null])),
+          },
+        },
+      },
+    ],
+    ...(['booking_number', 'time_slot_date', 'slot_from', 'service_provider_name'] as const).map(
+      (key): ReplyRow => [
+        `a booking without ${key}`,
+        {
+          body: {
+            _status: 200,
+            data: { booking_status: '', booking: { ...TICKET_57, [key]: null } },
+          },
+        },
+      ],
+    ),
     ...BROKEN_REPLIES,
-  ])('%s: the connection text, the ticket left cleared', async (_name, reply) => {
+  ])('%s: the connection text, the ticket left cleared and saying so', async (_name, reply) => {
     const t = await signedIn();
     scriptBroken(backend, '/booking-verifications/57', reply);
     await t.vm.onLoadBookingStatus('57');
@@ -89,6 +109,7 @@ describe('onLoadBookingStatus', () => {
       errorMessage: CONNECTION_ERROR,
     });
     expect(t.ticket()).toEqual(cleared);
+    expect(BookingConfirmationViewModel.create(t.store).ticketError).toBe(CONNECTION_ERROR);
   });
 
   it('a refusal keeps the ticket cleared and its message in the loading state', async () => {
@@ -100,6 +121,7 @@ describe('onLoadBookingStatus', () => {
     await t.vm.onLoadBookingStatus('57');
     expect(t.ticket()).toEqual(cleared);
     expect(t.store.getState().loadingState.errorMessage).toBe('No such booking');
+    expect(BookingConfirmationViewModel.create(t.store).ticketError).toBe('No such booking');
   });
 });
 
@@ -133,12 +155,20 @@ describe('onLoadActiveBookingStatus', () => {
     });
   });
 
-  it('a 200 without data keeps the cleared booking and is no failure', async () => {
+  it.each([
+    ['without data', undefined],
+    ['whose booking has only nulls', { id: null, booking_number: null }],
+    ['whose booking lacks its token number', { ...TICKET_57, booking_number: null }],
+  ])('a 200 %s fails: the ticket offers its retry', async (_name, data) => {
     const t = await signedIn();
-    backend.script({ path: '/bookings/57', body: { _status: 200, _msg: 'OK', message: '' } });
+    backend.script({ path: '/bookings/57', body: { _status: 200, _msg: 'OK', message: '', data } });
     await t.vm.onLoadActiveBookingStatus('57');
     expect(t.ticket()).toEqual(cleared);
-    expect(t.store.getState().loadingState).toEqual({ isLoading: false, errorMessage: '' });
+    expect(t.store.getState().loadingState).toEqual({
+      isLoading: false,
+      errorMessage: CONNECTION_ERROR,
+    });
+    expect(selectTicketError(t.store.getState())).toBe(CONNECTION_ERROR);
   });
 
   it('a wrongly typed booking fails', async () => {
@@ -199,11 +229,13 @@ describe('the ticket screens', () => {
       bookingData: cleared.bookingData,
       isLoading: true,
     });
+    expect(BookingConfirmationViewModel.create(t.store).ticketError).toBe('');
     await loading;
     expect(BookingConfirmationViewModel.create(t.store)).toMatchObject({
       bookingStatus: 'started',
       bookingData: ticket,
       isLoading: false,
+      ticketError: '',
     });
     t.vm.onBackToHome();
     expect(t.stack.routes()).toEqual(['/landingpage']);

@@ -1,13 +1,17 @@
 import type { AppStore } from '../../../redux/app_store';
-import { required, runReplyRule, whileLoading } from '../../../remote/view_model_rule';
+import { runReplyRule, whileLoading } from '../../../remote/view_model_rule';
 import { WebCall } from '../../../remote/web_calls';
-import { BookingVerificationResponse } from '../models/booking_verification_models';
+import {
+  BookingVerificationResponse,
+  isUsableVerification,
+} from '../models/booking_verification_models';
 import { ClearBookingStatus, SaveBookingResponse } from './booking_verification_actions';
 
 /**
  * Loads a booking's verification status into the ticket: the state is
  * cleared first ("-" and the cleared booking), then filled by the reply.
- * A reply without `data` fails like an unreadable one. An empty id loads
+ * A reply without the status word or without every text of the ticket
+ * fails like an unreadable one, and the ticket says so. An empty id loads
  * nothing.
  *
  * The load a booking or reschedule starts for the id it was just given
@@ -28,7 +32,7 @@ export function loadBookingStatus(
       return WebCall.bookingVerification(bookingId, BookingVerificationResponse.fromJson);
     },
     onSuccess: (reply) => {
-      required(reply.data);
+      if (!isUsableVerification(reply.data)) throw new Error('the reply has no usable ticket');
       store.dispatch(SaveBookingResponse({ bookingVerificationResponse: reply }));
     },
   });

@@ -1,13 +1,5 @@
-import { field, record, type Codec, type RecordOf } from '../../../common/json';
+import { field, record, shownEntry, type Codec, type RecordOf } from '../../../common/json';
 import { envelopeRecord, PageMeta } from '../../../remote/envelope';
-
-/** A list entry that may be JSON null: null stays null, anything else is read by `codec`. */
-export function orNull<T, J>(codec: Codec<T, J>): Codec<T | null, J | null> {
-  return {
-    fromJson: (value) => (value === null ? null : codec.fromJson(value)),
-    toJson: (item) => (item === null ? null : codec.toJson(item)),
-  };
-}
 
 /** The keys of a category, and of a sub-category, which has the same four. */
 export const categoryFields = {
@@ -25,6 +17,13 @@ export const categoryFields = {
 export const Category = record('category', categoryFields);
 export type Category = RecordOf<typeof Category>;
 
+/** A category or sub-category in a list: its tile shows the name and the icon. */
+export function categoryEntry<T extends { name: string | null; icon: string | null }, J>(
+  codec: Codec<T, J>,
+) {
+  return shownEntry(codec, ['name', 'icon']);
+}
+
 /** Values shared by every item of a category reply. */
 export const CommonData = record('common_data', {
   /** The prefix of every icon address of the reply. */
@@ -37,12 +36,13 @@ export const CategoryMetaInfo = PageMeta;
 export type CategoryMetaInfo = PageMeta;
 
 /**
- * The records of a paged list reply: `data` holds the items (a null entry
- * stays null) and the paging facts, the envelope `common_data` and `data`.
+ * The records of a paged list reply: `data` holds the items (`item` reads
+ * each entry; null entries are skipped) and the paging facts, the envelope
+ * `common_data` and `data`.
  */
 export function pagedReply<T, J>(item: Codec<T, J>) {
   const data = record('data', {
-    items: field.list('items', orNull(item)),
+    items: field.list('items', item),
     meta: field.object('_meta', PageMeta),
   });
   const reply = envelopeRecord({
@@ -52,7 +52,7 @@ export function pagedReply<T, J>(item: Codec<T, J>) {
   return { data, reply };
 }
 
-const categoryPages = pagedReply(Category);
+const categoryPages = pagedReply(categoryEntry(Category));
 
 /** A page of categories. */
 export const Data = categoryPages.data;

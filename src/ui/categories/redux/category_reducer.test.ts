@@ -76,14 +76,11 @@ describe('categoryReducer', () => {
     expect(names(restarted.categoryList)).toEqual(['A']);
   });
 
-  it('keeps null entries in the state; the grid selector skips them and keeps its reference', () => {
+  it('a null entry of a reply never reaches the state; the grid shows the list itself', () => {
     const s = run([page(1, 1, 'A', null, 'B')]);
-    expect(names(s.categoryList)).toEqual(['A', null, 'B']);
+    expect(names(s.categoryList)).toEqual(['A', 'B']);
     const app = { ...AppState.initial(), categoryState: s };
-    expect(names(selectCategories(app))).toEqual(['A', 'B']);
-    expect(selectCategories({ ...app })).toBe(selectCategories(app));
-    const clean = run([page(1, 1, 'A')]);
-    expect(selectCategories({ ...app, categoryState: clean })).toBe(clean.categoryList);
+    expect(selectCategories(app)).toBe(s.categoryList);
   });
 
   it('writes one console line per step, the clear with the saved list length; logout empties it', () => {

@@ -5,12 +5,12 @@ import type { Category, CategoryMetaInfo } from '../models/category';
 export interface CategoryState {
   /** The icon base address of the last full-list page. */
   readonly baseImageURL: string;
-  /** The categories shown; a null entry of a reply stays null here and is skipped by the screens. */
-  readonly categoryList: readonly (Category | null)[];
+  /** The categories shown. */
+  readonly categoryList: readonly Category[];
   /** The term of the search shown; "" when none is (or when the empty term was searched). */
   readonly searchQuery: string;
   /** The full list, kept while a search is shown. */
-  readonly tempCategoryList: readonly (Category | null)[];
+  readonly tempCategoryList: readonly Category[];
   /** The paging facts of the last full-list page; null until page 1 has arrived. */
   readonly metaInfo: CategoryMetaInfo | null;
   /** A next page is being loaded. */

@@ -1,4 +1,3 @@
-import { createSelector } from '@reduxjs/toolkit';
 import type { AppState } from '../../../redux/app_state';
 import type { AppStore } from '../../../redux/app_store';
 import { required, runReplyRule } from '../../../remote/view_model_rule';
@@ -13,13 +12,10 @@ import {
   StartLoadingNewCategories,
   StopLoadingNewCategories,
 } from './category_actions';
-import { pageOn, presentItems } from './list_view';
+import { pageOn } from './list_view';
 
-/** The categories the grid shows: the list without its null entries (the same list while it has none). */
-export const selectCategories = createSelector(
-  [(state: AppState) => state.categoryState.categoryList],
-  presentItems,
-);
+/** The categories the grid shows. */
+export const selectCategories = (state: AppState) => state.categoryState.categoryList;
 
 /**
  * The tab shows no categories and page 1 has never been answered, while

@@ -2,13 +2,6 @@
 import { log } from '../../../common/log';
 import { PageMeta } from '../../../remote/envelope';
 
-/** The entries of a list that are not null; the same list when it has none. */
-export function presentItems<T>(items: readonly (T | null)[]): readonly T[] {
-  return items.includes(null)
-    ? items.filter((item): item is T => item !== null)
-    : (items as readonly T[]);
-}
-
 /** The end of a list was reached: writes its paging facts to the console and loads the next page, if any. */
 export async function pageOn(
   meta: PageMeta | null,

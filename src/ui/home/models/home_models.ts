@@ -1,7 +1,7 @@
-import { field, record, type RecordOf } from '../../../common/json';
+import { field, record, shownEntry, type RecordOf } from '../../../common/json';
 import { envelopeRecord } from '../../../remote/envelope';
 import { Appointment } from '../../appointments/models/appointment';
-import { Category, orNull } from '../../categories/models/category';
+import { Category, categoryEntry } from '../../categories/models/category';
 import { ServiceProvider } from '../../service_provider/models/service_provider';
 
 /** A picture of the home pager and what a tap on it opens. */
@@ -19,11 +19,18 @@ export const Banner = record('banner', {
 });
 export type Banner = RecordOf<typeof Banner>;
 
-/** What the home tab shows; a null entry of a list stays null. */
+/**
+ * What the home tab shows. A next appointment without the provider, the day
+ * or the slot that its tile shows reads as none; a banner with neither its
+ * picture nor what a tap opens is skipped.
+ */
 export const HomeData = record('data', {
-  nextAppointment: field.object('next_appointment', Appointment),
-  banners: field.list('banners', orNull(Banner)),
-  categories: field.list('categories', orNull(Category)),
+  nextAppointment: field.object(
+    'next_appointment',
+    shownEntry(Appointment, ['serviceProviderName', 'time_slot_date', 'slotFrom', 'slotTo']),
+  ),
+  banners: field.list('banners', shownEntry(Banner, ['file', 'linkTo'])),
+  categories: field.list('categories', categoryEntry(Category)),
 });
 export type HomeData = RecordOf<typeof HomeData>;
 

@@ -20,6 +20,14 @@ export const ActionSaveProfileReward = createAction<{ profileRewardData: Profile
 );
 export const ActionStartRewardLoading = createAction('ActionStartRewardLoading');
 export const ActionStopRewardLoading = createAction('ActionStopRewardLoading');
+/** A wallet history page could not be loaded; `errorMessage` says why. */
+export const ActionRewardListFailed = createAction<{ errorMessage: string }>(
+  'ActionRewardListFailed',
+);
+/** The reward points could not be loaded; `errorMessage` says why. */
+export const ActionProfileRewardFailed = createAction<{ errorMessage: string }>(
+  'ActionProfileRewardFailed',
+);
 
 /**
  * Which search a reply belongs to: `sequence` numbers the first searches,

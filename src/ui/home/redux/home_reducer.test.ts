@@ -55,9 +55,12 @@ describe('homeReducer', () => {
       categoryList: [],
       appointment: null,
       profileRewardData: { rewardPoints: '', referralCode: '' },
-      commonDataReward: { totalRewardPoints: 0 },
+      // No total before one is read.
+      commonDataReward: { totalRewardPoints: null },
       paginationData: null,
       isRewardLoading: false,
+      rewardListFailure: '',
+      profileRewardFailure: '',
       allSearchData: AllSearchData.initial(),
       searchTerm: '',
     });
@@ -72,7 +75,7 @@ describe('homeReducer', () => {
     expect(partial.appointment).toBeNull();
     expect(run([home({ banners: [], categories: [null] })], first)).toMatchObject({
       bannerList: [],
-      categoryList: [null],
+      categoryList: [],
     });
   });
 

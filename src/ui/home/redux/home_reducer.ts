@@ -6,7 +6,9 @@ import { ActionLogOut } from '../../setup/login/redux/login_actions';
 import {
   ActionAllSearch,
   ActionAppendRewardList,
+  ActionProfileRewardFailed,
   ActionRemoveSearchResponse,
+  ActionRewardListFailed,
   ActionSaveProfileReward,
   ActionSaveRewardList,
   ActionStartRewardLoading,
@@ -50,6 +52,7 @@ function _saveReward(state: HomeState, action: ReturnType<typeof ActionSaveRewar
     rewardList: data.items,
     paginationData: data.meta,
     commonDataReward: reply.commonData,
+    rewardListFailure: '',
   });
 }
 
@@ -62,6 +65,7 @@ function _upandReward(
   return HomeState.copyWith(state, {
     rewardList: [...state.rewardList, ...items],
     paginationData: data.meta,
+    rewardListFailure: '',
   });
 }
 
@@ -125,8 +129,19 @@ export const homeReducer = createReducer(HomeState.initial(), (builder) =>
     .addCase(ActionSaveRewardList, _saveReward)
     .addCase(ActionAppendRewardList, _upandReward)
     .addCase(ActionSaveProfileReward, (state, action) =>
-      HomeState.copyWith(state, { profileRewardData: action.payload.profileRewardData }),
+      HomeState.copyWith(state, {
+        profileRewardData: action.payload.profileRewardData,
+        profileRewardFailure: '',
+      }),
     )
+    .addCase(ActionRewardListFailed, (state, action) => {
+      logReducerStep(NAME, action);
+      return HomeState.copyWith(state, { rewardListFailure: action.payload.errorMessage });
+    })
+    .addCase(ActionProfileRewardFailed, (state, action) => {
+      logReducerStep(NAME, action);
+      return HomeState.copyWith(state, { profileRewardFailure: action.payload.errorMessage });
+    })
     .addCase(ActionStartRewardLoading, rewardLoading(true))
     .addCase(ActionStopRewardLoading, rewardLoading(false))
     .addCase(ActionAllSearch, _allSearch)

@@ -14,9 +14,9 @@ import type { Banner } from '../models/home_models';
 export interface HomeState {
   readonly bannerBaseImageURL: string;
   readonly categoryBaseImageURL: string;
-  /** A null entry of the reply stays null; the screens skip it. */
-  readonly categoryList: readonly (Category | null)[];
-  readonly bannerList: readonly (Banner | null)[];
+  /** The grid's categories and the banners, as the reply reader kept them. */
+  readonly categoryList: readonly Category[];
+  readonly bannerList: readonly Banner[];
   /** The next appointment; only the home reply and `SaveNextAppointment` set or clear it. */
   readonly appointment: Appointment | null;
   readonly commonDataReward: CommonDataReward;
@@ -25,6 +25,10 @@ export interface HomeState {
   readonly profileRewardData: ProfileRewardData;
   /** The reward points are loading (not the shared flag). */
   readonly isRewardLoading: boolean;
+  /** Why the last wallet history load failed; "" once a page of it is read. */
+  readonly rewardListFailure: string;
+  /** Why the last load of the reward points failed; "" once they are read. */
+  readonly profileRewardFailure: string;
   readonly allSearchData: AllSearchData;
   readonly searchCommonData: SearchCommonData;
   /** The term of the shown search results; "" when none. The next pages ask with it. */
@@ -51,6 +55,8 @@ export const HomeState = {
       paginationData: null,
       profileRewardData: ProfileRewardData.initial(),
       isRewardLoading: false,
+      rewardListFailure: '',
+      profileRewardFailure: '',
       allSearchData: AllSearchData.initial(),
       searchCommonData: SearchCommonData.initial(),
       searchTerm: '',

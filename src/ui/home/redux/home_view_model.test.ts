@@ -136,16 +136,21 @@ describe('HomeViewModel rewards', () => {
       'ActionClearError',
       'ActionError',
       'ActionStopRewardLoading',
+      'ActionProfileRewardFailed',
     ]);
     expect(t.store.getState().loadingState.isLoading).toBe(false);
     expect(t.vm().isRewardLoading).toBe(false);
+    // The points keep what was read; the screen shows the failure in their place.
+    expect(t.vm().profileRewardData).toEqual({ rewardPoints: '120', referralCode: 'ASHA10' });
+    expect(t.vm().profileRewardFailure).toBe(CONNECTION_ERROR);
   });
 
   it('a next reward page without items fails before anything is saved', async () => {
     const t = await home();
     backend.script({ path: '/customer-ewallets', body: { _status: 200, data: { _meta: null } } });
     await t.vm().getNewRewardList(2);
-    expect(t.types).toEqual(REFUSED);
+    expect(t.types).toEqual([...REFUSED, 'ActionRewardListFailed']);
+    expect(t.vm().rewardListFailure).toBe(CONNECTION_ERROR);
     expect(t.queries('/customer-ewallets')).toEqual([[['page', '2']]]);
   });
 });

@@ -1,12 +1,11 @@
-import { createSelector } from '@reduxjs/toolkit';
 import { log } from '../../../common/log';
 import type { AppState } from '../../../redux/app_state';
 import type { AppStore } from '../../../redux/app_store';
+import { runLoadRule } from '../../../remote/load_failure';
 import { required, runReplyRule } from '../../../remote/view_model_rule';
 import { WebCall } from '../../../remote/web_calls';
 import type { Appointment } from '../../appointments/models/appointment';
 import type { Category } from '../../categories/models/category';
-import { presentItems } from '../../categories/redux/list_view';
 import {
   ProfileRewardResponse,
   RewardResponse,
@@ -24,6 +23,8 @@ import { HomeResponse, type Banner } from '../models/home_models';
 import {
   ActionAllSearch,
   ActionAppendRewardList,
+  ActionProfileRewardFailed,
+  ActionRewardListFailed,
   ActionSaveProfileReward,
   ActionSaveRewardList,
   ActionStartRewardLoading,
@@ -34,17 +35,11 @@ import {
   type SearchTicket,
 } from './home_actions';
 
-/** The banners without null entries (the same list while it has none). */
-export const selectBanners = createSelector(
-  [(state: AppState) => state.homeState.bannerList],
-  presentItems,
-);
+/** The banners. */
+export const selectBanners = (state: AppState) => state.homeState.bannerList;
 
-/** The home grid's categories without null entries. */
-export const selectHomeCategories = createSelector(
-  [(state: AppState) => state.homeState.categoryList],
-  presentItems,
-);
+/** The home grid's categories. */
+export const selectHomeCategories = (state: AppState) => state.homeState.categoryList;
 
 /** Per store: the first searches issued so far, and the result lists whose next page is loading. */
 interface SearchRuns {
@@ -86,6 +81,10 @@ export interface HomeViewModel {
   readonly paginationData: PaginationData | null;
   readonly profileRewardData: ProfileRewardData;
   readonly isRewardLoading: boolean;
+  /** Why the last wallet history load failed; "" when it was read. */
+  readonly rewardListFailure: string;
+  /** Why the last reward points load failed; "" when they were read. */
+  readonly profileRewardFailure: string;
   readonly allSearchData: AllSearchData;
   readonly searchCommonData: SearchCommonData;
   /** The term of the shown results; "" when none are shown. */
@@ -110,6 +109,8 @@ export interface HomeViewModel {
   /** The mirror of `allSpSearchPagination` for the sub-categories. */
   readonly allSubCateSearchPagination: SearchOperation;
 }
+
+const rewardListFailed = (errorMessage: string) => ActionRewardListFailed({ errorMessage });
 
 export const HomeViewModel = {
   create(store: AppStore): HomeViewModel {
@@ -161,6 +162,8 @@ export const HomeViewModel = {
       paginationData: home.paginationData,
       profileRewardData: home.profileRewardData,
       isRewardLoading: home.isRewardLoading,
+      rewardListFailure: home.rewardListFailure,
+      profileRewardFailure: home.profileRewardFailure,
       allSearchData: home.allSearchData,
       searchCommonData: home.searchCommonData,
       searchTerm: home.searchTerm,
@@ -179,34 +182,46 @@ export const HomeViewModel = {
         });
       },
       getRewardList: (page) =>
-        runReplyRule(store, {
-          skipWhen: null,
-          call: () => WebCall.getRewardList(page, RewardResponse.fromJson),
-          onSuccess: (reply) => {
-            required(reply.data);
-            store.dispatch(ActionSaveRewardList({ rewardResponse: reply }));
+        runLoadRule(
+          store,
+          {
+            skipWhen: null,
+            call: () => WebCall.getRewardList(page, RewardResponse.fromJson),
+            onSuccess: (reply) => {
+              required(reply.data);
+              store.dispatch(ActionSaveRewardList({ rewardResponse: reply }));
+            },
           },
-        }),
+          rewardListFailed,
+        ),
       getNewRewardList: (page) =>
-        runReplyRule(store, {
-          skipWhen: null,
-          call: () => WebCall.getRewardList(page, RewardResponse.fromJson),
-          onSuccess: (reply) => {
-            required(required(reply.data).items, 'items');
-            store.dispatch(ActionAppendRewardList({ rewardResponse: reply }));
+        runLoadRule(
+          store,
+          {
+            skipWhen: null,
+            call: () => WebCall.getRewardList(page, RewardResponse.fromJson),
+            onSuccess: (reply) => {
+              required(required(reply.data).items, 'items');
+              store.dispatch(ActionAppendRewardList({ rewardResponse: reply }));
+            },
           },
-        }),
+          rewardListFailed,
+        ),
       getProfileReward: () =>
-        runReplyRule(store, {
-          skipWhen: null,
-          start: [ActionStartRewardLoading()],
-          stop: [ActionStopRewardLoading()],
-          call: () => WebCall.getProfileReward(ProfileRewardResponse.fromJson),
-          onSuccess: (reply) => {
-            const profileRewardData = required(reply.profileRewardData);
-            store.dispatch(ActionSaveProfileReward({ profileRewardData }));
+        runLoadRule(
+          store,
+          {
+            skipWhen: null,
+            start: [ActionStartRewardLoading()],
+            stop: [ActionStopRewardLoading()],
+            call: () => WebCall.getProfileReward(ProfileRewardResponse.fromJson),
+            onSuccess: (reply) => {
+              const profileRewardData = required(reply.profileRewardData);
+              store.dispatch(ActionSaveProfileReward({ profileRewardData }));
+            },
           },
-        }),
+          (errorMessage) => ActionProfileRewardFailed({ errorMessage }),
+        ),
       allSearch: (latitude, longitude, term, providerPage, subCategoryPage) => {
         const runs = runsOf(store);
         const sequence = ++runs.issued;

@@ -7,6 +7,7 @@ import {
   ActionStartLoading,
   ActionStopLoading,
 } from './loading_actions';
+import { ActionLogOut } from '../../setup/login/redux/login_actions';
 
 export const loadingReducer = createReducer(LoadingState.initial(), (builder) => {
   builder
@@ -25,5 +26,10 @@ export const loadingReducer = createReducer(LoadingState.initial(), (builder) =>
     .addCase(ActionClearError, (state, action) => {
       log('Loading Reducer ', actionText(action), ' false');
       return LoadingState.copyWith(state, { errorMessage: '' });
+    })
+    // A request of the account that signed out holds nothing of the next one's.
+    .addCase(ActionLogOut, (_state, action) => {
+      log('Loading Reducer ', actionText(action), ' false');
+      return LoadingState.initial();
     });
 });

@@ -1,6 +1,5 @@
-import { field, record, type RecordOf } from '../../../common/json';
+import { field, record, shownEntry, type RecordOf } from '../../../common/json';
 import { envelopeRecord } from '../../../remote/envelope';
-import { orNull } from '../../categories/models/category';
 
 /** One in-app message; `id` is carried and not shown. */
 export const NotificationItem = record('NotificationItem', {
@@ -10,8 +9,8 @@ export const NotificationItem = record('NotificationItem', {
 });
 export type NotificationItem = RecordOf<typeof NotificationItem>;
 
-/** The reply of GET "/notifications": the list directly under "data"; a null entry stays null. */
+/** The reply of GET "/notifications": the list directly under "data"; a row shows the title and the message. */
 export const NotificationResponse = envelopeRecord({
-  data: field.list('data', orNull(NotificationItem)),
+  data: field.list('data', shownEntry(NotificationItem, ['title', 'message'])),
 });
 export type NotificationResponse = RecordOf<typeof NotificationResponse>;

@@ -1,9 +1,9 @@
 import { copyRecord, type Patch } from '../../../redux/records';
 import type { NotificationItem } from '../models/notification_models';
 
-/** The customer's in-app notifications, as the last reply listed them (null entries kept). */
+/** The customer's in-app notifications, as the last reply listed them (null entries skipped). */
 export interface NotificationState {
-  readonly notificationList: readonly (NotificationItem | null)[];
+  readonly notificationList: readonly NotificationItem[];
 }
 
 export const NotificationState = {

@@ -97,14 +97,14 @@ describe('NotificationViewModel', () => {
     expect(t.vm().errorMessage).toBe(text);
   });
 
-  it('null entries stay in the state but are not shown; no "data" keeps the list; 403 logs out', async () => {
+  it('null entries are skipped; no "data" keeps the list; 403 logs out', async () => {
     const t = await page();
     backend.script({
       path: '/notifications',
       body: { _status: 200, data: [null, { id: '1', title: 'A', message: 'a' }] },
     });
     await t.vm().onLoadNotifications(1);
-    expect(t.store.getState().notificationState.notificationList).toHaveLength(2);
+    expect(t.store.getState().notificationState.notificationList).toHaveLength(1);
     expect(t.titles()).toEqual(['A']);
     backend.script({ path: '/notifications', body: { _status: 200 } });
     await t.vm().onLoadNotifications(1);

@@ -1,19 +1,15 @@
-import { createSelector } from '@reduxjs/toolkit';
 import { log } from '../../../common/log';
 import type { AppState } from '../../../redux/app_state';
 import type { AppStore } from '../../../redux/app_store';
 import { runReplyRule, whileLoading } from '../../../remote/view_model_rule';
 import { WebCall } from '../../../remote/web_calls';
-import { presentItems } from '../../categories/redux/list_view';
 import type { RefreshItemsAction } from '../../appointments/redux/appointment_actions';
 import { NotificationResponse, type NotificationItem } from '../models/notification_models';
 import { ClearNotifications, SaveNotificationResponse } from './notification_actions';
 
-/** The entries that are drawn: null entries stay in the state but show nothing. */
-export const selectShownNotifications = createSelector(
-  [(state: AppState) => state.notificationState.notificationList],
-  (list): readonly NotificationItem[] => presentItems(list),
-);
+/** The entries that are drawn. */
+export const selectShownNotifications = (state: AppState): readonly NotificationItem[] =>
+  state.notificationState.notificationList;
 
 export interface NotificationViewModel {
   readonly notifications: readonly NotificationItem[];

@@ -21,15 +21,19 @@ export interface ProfilePageViewModel {
   /** Share of the six profile fields filled in, from 0 to 1, of that same user. */
   readonly completion: number;
   readonly isLoading: boolean;
-  /** The shared error text, shown only by the e-mail and address dialogs. */
+  /** The shared error text, shown only by the edit dialogs. */
   readonly errorMessage: string;
 
-  /** Each save sends the whole profile, built from the stored user when it runs. */
-  readonly onSaveName: (name: string) => Promise<void>;
-  readonly onSaveEmail: (email: string) => Promise<void>;
-  readonly onSaveAddress: (tag: AddressTag, text: string) => Promise<void>;
-  readonly onSaveDateOfBirth: (day: Dayjs) => Promise<void>;
-  /** The e-mail and address dialogs clear an earlier error as they open. */
+  /**
+   * Each save sends the whole profile, built from the stored user when it
+   * runs, and settles true when the saved user was stored (the name dialog
+   * closes then, and stays open with the typed name and the reason otherwise).
+   */
+  readonly onSaveName: (name: string) => Promise<boolean>;
+  readonly onSaveEmail: (email: string) => Promise<boolean>;
+  readonly onSaveAddress: (tag: AddressTag, text: string) => Promise<boolean>;
+  readonly onSaveDateOfBirth: (day: Dayjs) => Promise<boolean>;
+  /** The edit dialogs clear an earlier error as they open. */
   readonly onClearError: () => void;
   readonly onUploadPicture: (file: UploadFile) => Promise<UploadOutcome>;
   readonly onUploadIdProof: (file: UploadFile) => Promise<UploadOutcome>;
@@ -50,7 +54,7 @@ export const ProfilePageViewModel = {
     /** Sends the update `build` makes from the stored user; nothing without one. */
     const save = (build: (stored: UserData) => ProfileUpdateRequest) => {
       const stored = store.getState().profileState.userData;
-      if (!stored) return Promise.resolve();
+      if (!stored) return Promise.resolve(false);
       return profile.onUpdateProfile(build(stored), 'PROFILE');
     };
 

@@ -1,15 +1,23 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_CUSTOMER } from '../../../../fake-backend/profile/store';
+import type { ReplySpec } from '../../../../fake-backend/server';
 import { Config } from '../../../common/config';
 import { Keys } from '../../../common/keys';
 import { NavStack } from '../../../navigation/nav_stack';
 import { Routes, isRoute } from '../../../navigation/routes';
 import { Uploads } from '../../../remote/uploads';
-import { CONNECTION_ERROR } from '../../../remote/view_model_rule';
+import type { EnvelopeHead } from '../../../remote/envelope';
+import { CONNECTION_ERROR, runReplyRule } from '../../../remote/view_model_rule';
 import { WebCall } from '../../../remote/web_calls';
 import { recordDispatches, withFakeBackend } from '../../../test/backend_kit';
-import { makeStore, storedUser, user, userJson } from '../../../test/fixtures';
+import {
+  USERS_WITHOUT_MOBILE,
+  makeStore,
+  storedUser,
+  user,
+  userJson,
+} from '../../../test/fixtures';
 import { ActionError } from '../../loading/redux/loading_actions';
 import { ProfileUpdateRequest } from '../models/profile_update_request';
 import { ProfileViewModel } from './profile_view_model';
@@ -34,6 +42,31 @@ async function signedIn() {
 }
 
 const request = () => ProfileUpdateRequest.forName(user(), 'Asha Rao Kumar');
+
+/**
+ * What the common rule itself dispatches for a reply that lands after its
+ * account logged out; an upload's late reply adds nothing to it.
+ */
+async function lateReplyActionsOfTheRule(): Promise<string[]> {
+  const kept = Config().userData;
+  const { store } = await makeStore();
+  const types = recordDispatches(store);
+  Config().userData = user({ access_token: 'first' });
+  let land!: () => void;
+  const run = runReplyRule(store, {
+    call: () =>
+      new Promise<EnvelopeHead>((resolve) => {
+        land = () => resolve({ status: 200, msg: null, message: null });
+      }),
+    onSuccess: () => undefined,
+  });
+  Config().userData = user({ access_token: 'second' });
+  const before = types.length;
+  land();
+  await run;
+  Config().userData = kept;
+  return types.slice(before);
+}
 
 describe('onUpdateProfile', () => {
   it('200: stores the user in "user_data", then ProfileState, then Config', async () => {
@@ -120,7 +153,7 @@ describe('onUpdateProfile', () => {
     });
   });
 
-  it.each([
+  it.each<readonly [string, Omit<ReplySpec, 'path'>]>([
     ['an HTML body', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
     ['a JSON list', { body: [{ _status: 200 }] }],
     ['an empty body', {}],
@@ -131,6 +164,9 @@ describe('onUpdateProfile', () => {
       { body: { _status: 200, data: userJson({ status: '10' as never }) } },
     ],
     ['a reply after the time limit', { delayMs: 300, passThrough: true }],
+    ...USERS_WITHOUT_MOBILE.map(
+      ([n, data]) => [`a user with ${n}`, { body: { _status: 200, data } }] as const,
+    ),
   ])('%s gives the connection text, loading cleared and nothing stored', async (_name, reply) => {
     const { store, types, vm, signedInUser } = await signedIn();
     backend.script({ path: '/users', ...reply });
@@ -205,105 +241,148 @@ describe('uploads', () => {
   const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
   const file = { name: 'crop.jpg', blob: new Blob([JPEG]) };
   const refusal = { _status: 403, _msg: 'Forbidden', message: 'Session expired', data: null };
+  const UPLOADS = [
+    ['picture', 'onUploadPicture', '/users/profile-picture'],
+    ['ID proof', 'onUploadIdProof', '/documents'],
+  ] as const;
+  const FAILED = ['ActionStartLoading', 'ActionClearError', 'ActionError', 'ActionStopLoading'];
 
   afterEach(() => Uploads.setTimeLimit());
 
-  it("the picture: the reply's user is stored (no loading state), with its new picture", async () => {
+  it("the picture: loading around it, the reply's user stored with its new picture", async () => {
     const { store, types, vm } = await signedIn();
     const outcome = await vm.onUploadPicture(file);
     expect(outcome).toEqual({ stored: true, toast: null });
-    expect(types).toEqual(['ActionSaveUserDetails', 'ActionSaveUserProfileDetails']);
+    expect(types).toEqual([
+      'ActionStartLoading',
+      'ActionClearError',
+      'ActionSaveUserDetails',
+      'ActionSaveUserProfileDetails',
+      'ActionStopLoading',
+    ]);
     const picture = backend.data.findCustomer(SEED_CUSTOMER.mobile)?.picture;
     expect(picture).toMatch(/\.jpg$/);
     expect(store.getState().profileState.userData?.picture).toBe(picture);
     expect(Config().userData?.picture).toBe(picture);
     expect(Config().userData?.accessToken).toBe(token);
+    expect(store.getState().loadingState.isLoading).toBe(false);
   });
 
-  it.each([
-    ['a refusal without a user', { body: refusal }, 'Session expired'],
-    [
-      'a 200 without a user and message',
-      { body: { _status: 200, message: null } },
-      CONNECTION_ERROR,
-    ],
-    ['HTTP 500', { status: 500, body: { _status: 500, message: 'Server down' } }, CONNECTION_ERROR],
-    ['an HTML page', { body: '<html>oops</html>' }, CONNECTION_ERROR],
-    ['no reply in time', { delayMs: 300, passThrough: true }, CONNECTION_ERROR],
-  ])('the picture, %s: nothing stored, the toast says why', async (_case, reply, toast) => {
-    const { store, types, vm, signedInUser } = await signedIn();
-    if ('delayMs' in reply) Uploads.setTimeLimit(100);
-    backend.script({ path: '/users/profile-picture', ...reply });
-    expect(await vm.onUploadPicture(file)).toEqual({ stored: false, toast });
-    expect(types).toEqual([]);
-    expect(Config().userData).toBe(signedInUser);
-    expect(store.getState().profileState.userData).toBeNull();
-  });
-
-  it('the ID proof: loading around the upload, the user stored, the message to toast', async () => {
+  it('the ID proof: loading around it, the user stored, the message to toast', async () => {
     const { store, types, vm } = await signedIn();
     const outcome = await vm.onUploadIdProof(file);
     expect(outcome).toEqual({ stored: true, toast: 'ID proof uploaded successfully' });
     expect(types).toEqual([
       'ActionStartLoading',
-      'ActionStopLoading',
+      'ActionClearError',
       'ActionSaveUserDetails',
       'ActionSaveUserProfileDetails',
+      'ActionStopLoading',
     ]);
     const idProof = backend.data.findCustomer(SEED_CUSTOMER.mobile)?.id_proof;
     expect(store.getState().profileState.userData?.idProof).toBe(idProof);
     expect(store.getState().loadingState.isLoading).toBe(false);
   });
 
-  it('the ID proof, a 403 envelope: its message is toasted and the user stays signed in', async () => {
-    const { store, types, vm, signedInUser } = await signedIn();
-    backend.script({ path: '/documents', body: refusal });
-    expect(await vm.onUploadIdProof(file)).toEqual({ stored: false, toast: 'Session expired' });
-    expect(types).toEqual(['ActionStartLoading', 'ActionStopLoading']);
-    expect(Config().userData).toBe(signedInUser);
-    expect(store.preferences.getString('user_data')).not.toBeNull();
-  });
+  describe.each(UPLOADS)('the %s', (_upload, operation, path) => {
+    it.each([
+      ['a 403 refusal', { body: refusal }, 'Session expired'],
+      [
+        'HTTP 500 with a message',
+        { status: 500, body: { _status: 500, message: 'Server down' } },
+        'Server down',
+      ],
+      ['HTTP 500 without a message', { status: 500, body: { _status: 500 } }, CONNECTION_ERROR],
+      ['HTTP 404 with a refusal envelope', { status: 404, body: refusal }, 'Session expired'],
+      ['an HTML page', { body: '<html>oops</html>' }, CONNECTION_ERROR],
+      [
+        'a 200 without a user or message',
+        { body: { _status: 200, message: null } },
+        CONNECTION_ERROR,
+      ],
+      ['no reply in time', { delayMs: 300, passThrough: true }, CONNECTION_ERROR],
+    ])('%s: nothing stored, signed in still, the toast says why', async (_case, reply, toast) => {
+      const { store, types, vm, signedInUser } = await signedIn();
+      if ('delayMs' in reply) Uploads.setTimeLimit(100);
+      backend.script({ path, ...reply });
+      expect(await vm[operation](file)).toEqual({ stored: false, toast });
+      expect(types).toEqual(FAILED);
+      expect(Config().userData).toBe(signedInUser);
+      expect(store.getState().profileState.userData).toBeNull();
+      expect(store.getState().loadingState.isLoading).toBe(false);
+    });
 
-  it.each([
-    ['HTTP 500', { status: 500, body: { _status: 500, message: 'Server down' } }],
-    ['no reply in time', { delayMs: 300, passThrough: true }],
-  ])('the ID proof, %s: loading stops, no toast, nothing stored', async (_case, reply) => {
-    const { store, types, vm } = await signedIn();
-    if ('delayMs' in reply) Uploads.setTimeLimit(100);
-    backend.script({ path: '/documents', ...reply });
-    expect(await vm.onUploadIdProof(file)).toEqual({ stored: false, toast: null });
-    expect(types).toEqual(['ActionStartLoading', 'ActionStopLoading']);
-    expect(store.getState().loadingState.isLoading).toBe(false);
-  });
+    it('a second upload while one runs sends nothing and toasts nothing', async () => {
+      const { vm } = await signedIn();
+      backend.script({ path, delayMs: 50, passThrough: true });
+      const [first, second] = await Promise.all([vm[operation](file), vm[operation](file)]);
+      expect(first.stored).toBe(true);
+      expect(second).toEqual({ stored: false, toast: null });
+      expect(backend.requests().filter((r) => r.apiPath === path)).toHaveLength(1);
+    });
 
-  it.each([
-    ['picture', 'onUploadPicture', '/users/profile-picture', []],
-    ['ID proof', 'onUploadIdProof', '/documents', ['ActionStartLoading', 'ActionStopLoading']],
-  ] as const)(
-    'the %s, a reply after the account logged out: nothing stored, nothing toasted',
-    async (_case, operation, path, dispatched) => {
+    it('held across a logout: the late reply stores, toasts and dispatches nothing', async () => {
       const { store, types, vm } = await signedIn();
       backend.script({ path, delayMs: 100, passThrough: true });
       const upload = vm[operation](file);
-      // The account logs out while the upload is on its way.
-      Config().userData = null;
+      // The account logs out while the upload is on its way, and the next one signs in.
+      Config().userData = user({ name: 'Mira Das', mobile: '919000000002', access_token: 'next' });
+      const before = types.length;
       expect(await upload).toEqual({ stored: false, toast: null });
-      expect(types).toEqual(dispatched);
-      expect(Config().userData).toBeNull();
+      expect(types.slice(before)).toEqual(await lateReplyActionsOfTheRule());
+      expect(Config().userData?.name).toBe('Mira Das');
       expect(store.getState().profileState.userData).toBeNull();
-      expect(store.getState().loadingState.isLoading).toBe(false);
-    },
-  );
+      expect(store.getState().loadingState.errorMessage).toBe('');
+      expect(store.preferences.getString('user_data') ?? '').not.toContain(SEED_CUSTOMER.mobile);
+    });
 
-  it.each([
-    ['picture', 'onUploadPicture', { stored: false, toast: CONNECTION_ERROR }],
-    ['ID proof', 'onUploadIdProof', { stored: false, toast: null }],
-  ] as const)('the %s is not sent without a signed-in user', async (_case, operation, outcome) => {
-    const { vm, store } = await signedIn();
-    Config().userData = null;
-    expect(await vm[operation](file)).toEqual(outcome);
-    expect(backend.requests()).toEqual([]);
-    expect(store.getState().loadingState.isLoading).toBe(false);
+    it('is not sent without a signed-in user; the toast says so', async () => {
+      const { vm } = await signedIn();
+      Config().userData = null;
+      expect(await vm[operation](file)).toEqual({ stored: false, toast: CONNECTION_ERROR });
+      expect(backend.requests()).toEqual([]);
+    });
+  });
+
+  it('the ID proof, a 200 with a message and no user: the connection text, nothing stored', async () => {
+    const { store, vm } = await signedIn();
+    backend.script({ path: '/documents', body: { _status: 200, message: 'Received' } });
+    expect(await vm.onUploadIdProof(file)).toEqual({ stored: false, toast: CONNECTION_ERROR });
+    expect(store.getState().profileState.userData).toBeNull();
+  });
+
+  const REFUSED = ['ActionStartLoading', 'ActionClearError', 'ActionError', 'ActionStopLoading'];
+  describe.each([
+    ['picture', 'onUploadPicture', '/users/profile-picture', REFUSED],
+    ['ID proof', 'onUploadIdProof', '/documents', REFUSED],
+  ] as const)('the %s', (_case, operation, path, dispatched) => {
+    it.each(USERS_WITHOUT_MOBILE)(
+      'a 200 whose user has %s: refused with the connection text, nothing stored',
+      async (_n, data) => {
+        const { store, types, vm, signedInUser } = await signedIn();
+        const message = 'ID proof uploaded successfully';
+        backend.script({ path, body: { _status: 200, message, data } });
+        expect(await vm[operation](file)).toEqual({ stored: false, toast: CONNECTION_ERROR });
+        expect(types).toEqual(dispatched);
+        expect(Config().userData).toBe(signedInUser);
+        expect(store.getState().profileState.userData).toBeNull();
+        expect(store.preferences.getString('user_data')).toContain('"mobile":"9876543210"');
+      },
+    );
+
+    it('a user with its mobile replaces the stored record whole', async () => {
+      const { store, vm } = await signedIn();
+      const data = userJson({
+        name: null,
+        email: null as never,
+        picture: 'new.jpg',
+        id_proof: 'new.png',
+      });
+      backend.script({ path, body: { _status: 200, message: 'Done', data } });
+      expect(await vm[operation](file)).toMatchObject({ stored: true });
+      expect(store.getState().profileState.userData).toMatchObject({ name: null, email: '' });
+      expect(store.preferences.getString('user_data')).toContain('"name":null');
+    });
   });
 
   it('a reply user without a token keeps the token in use', async () => {

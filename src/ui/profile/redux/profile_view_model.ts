@@ -5,14 +5,14 @@ import type { AppStore } from '../../../redux/app_store';
 import { keepSignedInUser } from '../../../redux/session';
 import { WebCall } from '../../../remote/web_calls';
 import { Uploads, type UploadFile } from '../../../remote/uploads';
+import type { Envelope } from '../../../remote/envelope';
 import {
   CONNECTION_ERROR,
   noteSession,
-  refusalText,
   required,
   runReplyRule,
 } from '../../../remote/view_model_rule';
-import { ActionStartLoading, ActionStopLoading } from '../../loading/redux/loading_actions';
+import type { UserData } from '../../setup/login/models/user_data';
 import { ActionPop } from '../../setup/registration/redux/registration_actions';
 import { ProfileUpdateRequest } from '../models/profile_update_request';
 import {
@@ -32,27 +32,71 @@ export interface UploadOutcome {
 }
 
 export interface ProfileViewModel {
-  /** Sends the whole profile; the outcome arrives through the store. */
+  /**
+   * Sends the whole profile; the outcome arrives through the store. Settles
+   * true when the reply's user was stored.
+   */
   readonly onUpdateProfile: (
     request: ProfileUpdateRequest,
     source: ProfileUpdateSource,
-  ) => Promise<void>;
+  ) => Promise<boolean>;
   /**
-   * Uploads the cropped picture; no loading state. A reply with the user
-   * stores it; any failure (no user in the reply, no reply, no session)
-   * stores nothing and toasts the reply's message or the connection text,
-   * and the screen shows the stored picture again.
+   * Uploads the cropped picture under the shared loading flag and its guard.
+   * A reply with the user stores it; any failure (a refusal, no user in the
+   * reply, no reply) stores nothing and toasts the reply's message or the
+   * connection text, and the screen shows the stored picture again.
    */
   readonly onUploadPicture: (file: UploadFile) => Promise<UploadOutcome>;
   /**
-   * Uploads the ID proof under the shared loading flag (no guard). Any reply
-   * toasts its message, whatever its `_status` (a 403 does not sign out); a
-   * reply with the user stores it. A failed upload only stops loading.
+   * Uploads the ID proof the same way. Every reply toasts its message,
+   * whatever its `_status` (a 403 does not sign out), and a reply with the
+   * user stores it; a failure without a message toasts the connection text.
    */
   readonly onUploadIdProof: (file: UploadFile) => Promise<UploadOutcome>;
 }
 
 const NOTHING_STORED: UploadOutcome = { stored: false, toast: null };
+
+/**
+ * One upload through the common rule: under the shared loading flag and its
+ * guard (a second upload meanwhile sends nothing), a 403 being a refusal
+ * like any other. `replyToast` is the toast of a reply that came, with or
+ * without a usable user; a failure without one toasts the refusal's message
+ * or the connection text. A guarded or a late upload (its account logged out
+ * since) stores and toasts nothing.
+ */
+async function runUpload(
+  store: AppStore,
+  call: () => Promise<Envelope<UserData>>,
+  replyToast: (reply: Envelope<UserData>) => string | null,
+  logUser: (user: UserData) => void,
+): Promise<UploadOutcome> {
+  const sameSession = noteSession();
+  let sent = false;
+  let stored = false;
+  let toast: string | null = null;
+  await runReplyRule(store, {
+    logoutOn403: false,
+    call: () => {
+      sent = true;
+      return call();
+    },
+    onSuccess: (reply) => {
+      log('file upload success...');
+      const user = required(reply.data, 'user');
+      logUser(user);
+      // Refuses a user that does not name the customer: the failure's toast, not the reply's.
+      keepSignedInUser(store, user);
+      stored = true;
+      toast = replyToast(reply);
+    },
+  });
+  // A stored reply may carry a new session token, so it is asked first.
+  if (stored) return { stored, toast };
+  if (!sent || !sameSession()) return NOTHING_STORED;
+  const error = store.getState().loadingState.errorMessage;
+  return { stored, toast: error === '' ? CONNECTION_ERROR : error };
+}
 
 /** Closes the map screen, but only while it is still the one on top. */
 function closeMapScreen(store: AppStore): void {
@@ -62,55 +106,30 @@ function closeMapScreen(store: AppStore): void {
 
 export const ProfileViewModel = {
   create(store: AppStore): ProfileViewModel {
-    const onUploadPicture = async (file: UploadFile): Promise<UploadOutcome> => {
-      const sameSession = noteSession();
-      try {
-        const reply = await Uploads.profilePicture(file, ImageUploadResponse.fromJson);
-        // A reply for an account that has logged out since stores and shows nothing.
-        if (!sameSession()) return NOTHING_STORED;
-        if (!reply.data) {
-          log('picture upload: the reply carries no user');
-          return { stored: false, toast: refusalText(reply.message) };
-        }
-        log('picture: ', reply.data.picture);
-        keepSignedInUser(store, reply.data);
-        return { stored: true, toast: null };
-      } catch (error) {
-        log('picture upload failed: ', error);
-        return sameSession() ? { stored: false, toast: CONNECTION_ERROR } : NOTHING_STORED;
-      }
-    };
+    const onUploadPicture = (file: UploadFile) =>
+      runUpload(
+        store,
+        () => Uploads.profilePicture(file, ImageUploadResponse.fromJson),
+        () => null,
+        (user) => log('picture: ', user.picture),
+      );
 
-    const onUploadIdProof = async (file: UploadFile): Promise<UploadOutcome> => {
+    const onUploadIdProof = (file: UploadFile) => {
       log('selectedFilepath :', file.name);
-      store.dispatch(ActionStartLoading());
-      const sameSession = noteSession();
-      let reply;
-      try {
-        reply = await Uploads.idProof(file, DocUploadResponse.fromJson);
-      } catch (error) {
-        store.dispatch(ActionStopLoading());
-        log('id proof upload failed: ', error);
-        return NOTHING_STORED;
-      }
-      store.dispatch(ActionStopLoading());
-      if (!sameSession()) return NOTHING_STORED;
-      log('file upload success...');
-      const toast = reply.message?.trim() ? reply.message : null;
-      if (!reply.data) {
-        log('id proof upload: the reply carries no user');
-        return { stored: false, toast };
-      }
-      log('idProof: ', reply.data.idProof);
-      keepSignedInUser(store, reply.data);
-      return { stored: true, toast };
+      return runUpload(
+        store,
+        () => Uploads.idProof(file, DocUploadResponse.fromJson),
+        (reply) => (reply.message?.trim() ? reply.message : null),
+        (user) => log('idProof: ', user.idProof),
+      );
     };
 
     return {
       onUploadPicture,
       onUploadIdProof,
-      onUpdateProfile: (request, source) =>
-        runReplyRule(store, {
+      onUpdateProfile: async (request, source) => {
+        let stored = false;
+        await runReplyRule(store, {
           call: () =>
             WebCall.updateProfile(
               ProfileUpdateRequest.toJson(request),
@@ -119,9 +138,12 @@ export const ProfileViewModel = {
           onSuccess: (reply) => {
             const user = required(reply.data, 'user');
             keepSignedInUser(store, user);
+            stored = true;
             if (source === 'MY_LOCATION') closeMapScreen(store);
           },
-        }),
+        });
+        return stored;
+      },
     };
   },
 };

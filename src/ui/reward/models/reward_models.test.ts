@@ -59,7 +59,7 @@ describe('reward records', () => {
       DecodeError,
     );
     expect(ProfileRewardData.initial()).toEqual({ rewardPoints: '', referralCode: '' });
-    expect(CommonDataReward.initial()).toEqual({ totalRewardPoints: 0 });
+    expect(CommonDataReward.initial()).toEqual({ totalRewardPoints: null });
     expect(Object.keys(ProfileRewardResponse.toJson(reply))).toEqual([
       '_status',
       '_msg',

@@ -1,4 +1,4 @@
-import { field, record, type RecordOf } from '../../../common/json';
+import { field, record, shownEntry, type RecordOf } from '../../../common/json';
 import { PageMeta, envelopeRecord, type EnvelopeWithCommon } from '../../../remote/envelope';
 
 /** The paging facts of the wallet history (the same four keys as every paged list). */
@@ -16,9 +16,9 @@ export const RewardItems = record('reward item', {
 });
 export type RewardItems = RecordOf<typeof RewardItems>;
 
-/** One page of the wallet history. */
+/** One page of the wallet history; a card shows the description, the date and the amount. */
 export const RewardData = record('data', {
-  items: field.list('items', RewardItems),
+  items: field.list('items', shownEntry(RewardItems, ['description', 'date', 'amount'])),
   meta: field.object('_meta', PaginationData),
 });
 export type RewardData = RecordOf<typeof RewardData>;
@@ -32,7 +32,8 @@ export type CommonDataReward = RecordOf<typeof commonDataReward>;
 export const CommonDataReward = {
   ...commonDataReward,
   initial(): CommonDataReward {
-    return commonDataReward.make({ totalRewardPoints: 0 });
+    // No total is shown before one is read.
+    return commonDataReward.make({ totalRewardPoints: null });
   },
 };
 

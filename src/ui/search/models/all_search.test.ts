@@ -24,14 +24,10 @@ describe('AllSearchResponse', () => {
     );
   });
 
-  it('no common_data reads none; a null provider stays an empty slot', () => {
+  it('no common_data reads none', () => {
     const { common_data: _c, ...body } = searchReply([], []);
-    const reply = AllSearchResponse.fromJson({
-      ...body,
-      data: { ...body.data, service_providers: [null, { id: 'p1' }] },
-    });
+    const reply = AllSearchResponse.fromJson(body);
     expect(reply.commonData).toBeNull();
-    expect(reply.data?.serviceProviders?.[0]).toBeNull();
     expect(SearchCommonData.initial()).toEqual({ spImageUrl: '', categoryImageUrl: '' });
   });
 });

@@ -1,7 +1,7 @@
 import { field, record, type RecordOf } from '../../../common/json';
 import { envelopeRecord } from '../../../remote/envelope';
-import { orNull } from '../../categories/models/category';
-import { ServiceProvider } from '../../service_provider/models/service_provider';
+import { categoryEntry } from '../../categories/models/category';
+import { ServiceProviderEntry } from '../../service_provider/models/service_provider';
 
 /** Values shared by the whole search reply: the two picture base addresses. */
 const searchCommonData = record('common_data', {
@@ -32,9 +32,8 @@ export type SearchSubCate = RecordOf<typeof SearchSubCate>;
  * texts ("" before any search); a JSON number there fails the reply.
  */
 const allSearchData = record('data', {
-  /** A null entry stays null. */
-  serviceProviders: field.list('service_providers', orNull(ServiceProvider)),
-  subcategories: field.list('subcategories', orNull(SearchSubCate)),
+  serviceProviders: field.list('service_providers', ServiceProviderEntry),
+  subcategories: field.list('subcategories', categoryEntry(SearchSubCate)),
   spPageCount: field.text('sp_page_count'),
   subcategoryPageCount: field.text('subcategory_page_count'),
   spCurrentPage: field.text('sp_current_page'),

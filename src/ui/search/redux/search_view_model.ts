@@ -1,9 +1,7 @@
-import { createSelector } from '@reduxjs/toolkit';
 import { Config } from '../../../common/config';
 import { log } from '../../../common/log';
 import type { AppState } from '../../../redux/app_state';
 import type { AppStore } from '../../../redux/app_store';
-import { presentItems } from '../../categories/redux/list_view';
 import { ActionRemoveSearchResponse } from '../../home/redux/home_actions';
 import { ActionClearError } from '../../loading/redux/loading_actions';
 import type { ServiceProvider } from '../../service_provider/models/service_provider';
@@ -19,17 +17,13 @@ import type { SearchSubCate } from '../models/all_search';
 
 const NO_ITEMS: readonly never[] = [];
 
-/** The found sub-categories without null entries. */
-export const selectSearchSubCategories = createSelector(
-  [(state: AppState) => state.homeState.allSearchData.subcategories],
-  (items) => presentItems(items ?? NO_ITEMS),
-);
+/** The found sub-categories. */
+export const selectSearchSubCategories = (state: AppState) =>
+  state.homeState.allSearchData.subcategories ?? NO_ITEMS;
 
-/** The found providers without null entries. */
-export const selectSearchProviders = createSelector(
-  [(state: AppState) => state.homeState.allSearchData.serviceProviders],
-  (items) => presentItems(items ?? NO_ITEMS),
-);
+/** The found providers. */
+export const selectSearchProviders = (state: AppState) =>
+  state.homeState.allSearchData.serviceProviders ?? NO_ITEMS;
 
 export type SearchList = 'subcategories' | 'serviceProviders';
 

@@ -44,10 +44,9 @@ describe('ServiceProvider', () => {
     ]);
   });
 
-  it('fails the whole reply on a value of another type; a null entry stays null', () => {
+  it('fails the whole reply on a value of another type', () => {
     const reply = (items: unknown[]) => ({ _status: 200, common_data: {}, data: { items } });
     expect(() => ServiceProviderResponse.fromJson(reply([{ id: 4 }]))).toThrow(DecodeError);
-    expect(ServiceProviderResponse.fromJson(reply([null, {}])).data?.items?.[0]).toBeNull();
   });
 
   it.each([
@@ -93,7 +92,7 @@ describe('ServiceProviderRequest and the provider sub-state', () => {
     const saved = serviceProviderReducer(
       Object.freeze(ServiceProviderState.initial()),
       SaveServiceProviderResponse({
-        spResponse: providerList([{ id: '1' }], 'http://b/'),
+        spResponse: providerList([{ id: '1', name: 'Dr. A' }], 'http://b/'),
         request,
       }),
     );

@@ -1,6 +1,6 @@
-import { field, record, type RecordOf } from '../../../common/json';
+import { field, record, shownEntry, type RecordOf } from '../../../common/json';
 import { envelopeRecord } from '../../../remote/envelope';
-import { CommonData, orNull } from '../../categories/models/category';
+import { CommonData } from '../../categories/models/category';
 
 /** A service provider: every value a text; a missing key reads "" except the three marked. */
 export const ServiceProvider = record('service provider', {
@@ -26,6 +26,9 @@ export const ServiceProvider = record('service provider', {
 });
 export type ServiceProvider = RecordOf<typeof ServiceProvider>;
 
+/** A provider in a list: its row shows the picture, the name and the profession. */
+export const ServiceProviderEntry = shownEntry(ServiceProvider, ['name', 'profession', 'picture']);
+
 /**
  * The full address of a picture: one that starts with "http" is already
  * full; any other is put behind `baseImageURL`. An empty picture has no
@@ -47,9 +50,9 @@ export function withFullPicture(provider: ServiceProvider, baseImageURL: string)
 export const SPCommonData = CommonData;
 export type SPCommonData = CommonData;
 
-/** The providers of the reply (a null entry stays null); the list is not paged. */
+/** The providers of the reply; the list is not paged. */
 export const SPData = record('data', {
-  items: field.list('items', orNull(ServiceProvider)),
+  items: field.list('items', ServiceProviderEntry),
 });
 export type SPData = RecordOf<typeof SPData>;
 

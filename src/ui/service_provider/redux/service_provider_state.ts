@@ -6,8 +6,8 @@ import type { ServiceProviderRequest } from '../models/service_provider_request'
 export interface ServiceProviderState {
   /** The picture base address of the list. */
   readonly baseImageURL: string;
-  /** The providers; a null entry of a reply stays null here and is skipped by the screens. */
-  readonly spList: readonly (ServiceProvider | null)[];
+  /** The providers, as the reply reader kept them (null entries skipped). */
+  readonly spList: readonly ServiceProvider[];
   /** The request the list answers; null while none has arrived since the last clear. */
   readonly request: ServiceProviderRequest | null;
 }

@@ -1,7 +1,5 @@
-import { createSelector } from '@reduxjs/toolkit';
 import type { AppState } from '../../../redux/app_state';
 import type { AppStore } from '../../../redux/app_store';
-import { presentItems } from '../../categories/redux/list_view';
 import type { ServiceProvider } from '../models/service_provider';
 import { sameProviderQuery, type ServiceProviderRequest } from '../models/service_provider_request';
 import {
@@ -11,11 +9,8 @@ import {
   type BrowsePageOperations,
 } from './service_provider_flow';
 
-/** The providers of the list without its null entries (the same list while it has none). */
-export const selectServiceProviders = createSelector(
-  [(state: AppState) => state.serviceProviderState.spList],
-  presentItems,
-);
+/** The providers of the list. */
+export const selectServiceProviders = (state: AppState) => state.serviceProviderState.spList;
 
 const NONE: readonly ServiceProvider[] = [];
 

@@ -1,6 +1,6 @@
 import type { Dayjs } from 'dayjs';
 import { localDayAndTime } from '../../../common/dates';
-import { field, readList, record, type JsonObject, type RecordOf } from '../../../common/json';
+import { field, record, shownEntry, type RecordOf } from '../../../common/json';
 import { envelopeRecord, type Envelope } from '../../../remote/envelope';
 
 const timeSlotRequest = record('time slot request', {
@@ -49,15 +49,11 @@ export const TimeSlot = {
   },
 };
 
-/** A slot list whose null entries are dropped; any other entry must be a slot object. */
-const slotList = {
-  ...field.list('data', TimeSlot),
-  read: (json: JsonObject, key: string): readonly TimeSlot[] | null =>
-    readList(json, key, (item) => (item === null ? null : TimeSlot.fromJson(item)))?.filter(
-      (slot): slot is TimeSlot => slot !== null,
-    ) ?? null,
-};
-
-/** The reply of both slot endpoints: no `data` gives no list, `[]` an empty one. */
+/**
+ * The reply of both slot endpoints: no `data` gives no list, `[]` an empty
+ * one. A slot is shown by its start and end: one with neither is skipped.
+ */
 export type TimeSlotResponse = Envelope<readonly TimeSlot[]>;
-export const TimeSlotResponse = envelopeRecord({ data: slotList });
+export const TimeSlotResponse = envelopeRecord({
+  data: field.list('data', shownEntry(TimeSlot, ['slotFrom', 'slotTo'])),
+});

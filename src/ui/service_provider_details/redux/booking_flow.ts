@@ -43,14 +43,15 @@ export const EARLIEST_SLOTS: SlotList = {
 
 /**
  * Loads slots into one list under the shared loading flag: the list is
- * emptied first and filled by a 200, then `after` is dispatched. A 200
- * without a list fails like an unreadable reply and leaves the list empty.
+ * emptied first and filled by a 200, then the screen `opens` names opens
+ * (while the screen that asked is still on top). A 200 without a list fails
+ * like an unreadable reply and leaves the list empty.
  */
 function loadSlots(
   store: AppStore,
   request: () => Promise<TimeSlotResponse>,
   into: SlotList,
-  after?: Action,
+  opens?: Action,
 ): Promise<void> {
   return runReplyRule(store, {
     call: () => {
@@ -60,8 +61,8 @@ function loadSlots(
     onSuccess: (reply) => {
       required(reply.data);
       store.dispatch(into.save(reply));
-      if (after) store.dispatch(after);
     },
+    opens: () => opens ?? null,
   });
 }
 
@@ -99,7 +100,8 @@ const whileBooking = (state: AppState) => state.serviceProviderDetailsState.isBo
 /**
  * Sends a booking or a reschedule. Accepted, it starts the status load of
  * the booking's id (not awaited), then opens the waiting screen when the
- * provider reviews bookings ("1") and the confirmation screen otherwise.
+ * provider reviews bookings ("1") and the confirmation screen otherwise,
+ * while the screen that sent it is still on top.
  */
 export function sendBooking(
   store: AppStore,
@@ -112,13 +114,11 @@ export function sendBooking(
     stop: [ActionStopBookNowLoading()],
     call: request,
     onSuccess: (reply) => {
-      const bookingId = BookingResponse.bookingIdText(reply);
-      void loadBookingStatus(store, bookingId, { afterBooking: true });
-      store.dispatch(
-        reviewBooking === '1'
-          ? NavigateToWaitingConfirmation()
-          : NavigateToBookingConfirmation({ bookingId }),
-      );
+      void loadBookingStatus(store, BookingResponse.bookingIdText(reply), { afterBooking: true });
     },
+    opens: (reply) =>
+      reviewBooking === '1'
+        ? NavigateToWaitingConfirmation()
+        : NavigateToBookingConfirmation({ bookingId: BookingResponse.bookingIdText(reply) }),
   });
 }

@@ -49,7 +49,9 @@ export function LocationSelection() {
     if (!user) return;
     const centre = picker.centre();
     log('saveeee ---- ', centre.latitude);
-    void onLocationUpdate(ProfileUpdateRequest.forFirstLocation(user, picker.address, centre));
+    void onLocationUpdate(
+      ProfileUpdateRequest.forFirstLocation(user, picker.addressHere(), centre),
+    );
   };
 
   return (

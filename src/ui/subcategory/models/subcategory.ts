@@ -1,6 +1,11 @@
 import { record, type RecordOf } from '../../../common/json';
 import { PageMeta } from '../../../remote/envelope';
-import { categoryFields, CommonData, pagedReply } from '../../categories/models/category';
+import {
+  categoryEntry,
+  categoryFields,
+  CommonData,
+  pagedReply,
+} from '../../categories/models/category';
 
 /** A sub-category: the same four keys as a category. */
 export const SubCategory = record('sub-category', categoryFields);
@@ -14,7 +19,7 @@ export type SubCategoryCommonData = CommonData;
 export const SubCategoryMetaInfo = PageMeta;
 export type SubCategoryMetaInfo = PageMeta;
 
-const subCategoryPages = pagedReply(SubCategory);
+const subCategoryPages = pagedReply(categoryEntry(SubCategory));
 
 /** A page of sub-categories. */
 export const SubCategoryData = subCategoryPages.data;

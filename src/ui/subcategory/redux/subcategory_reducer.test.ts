@@ -71,7 +71,7 @@ describe('subCategoryReducer', () => {
     expect(run(actions.slice(-1), before)).toBe(before);
   });
 
-  it('page 1 again replaces the entry; null rows stay in the state; logout empties it', () => {
+  it('page 1 again replaces the entry; null rows never reach the state; logout empties it', () => {
     const lines: string[] = [];
     setLogSink((line) => lines.push(line));
     const s = run([
@@ -81,7 +81,7 @@ describe('subCategoryReducer', () => {
       page('A', 1, 2, [null, 'a1']),
     ]);
     setLogSink(null);
-    expect(names(s.subCategoryList)).toEqual([null, 'a1']);
+    expect(names(s.subCategoryList)).toEqual(['a1']);
     expect(lines).toContain('Map Size 1');
     expect(run([ActionLogOut()], s)).toEqual(SubCategoryState.initial());
   });

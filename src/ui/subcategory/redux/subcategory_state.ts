@@ -3,7 +3,7 @@ import type { SubCategory, SubCategoryMetaInfo } from '../models/subcategory';
 
 /** What one category's loaded pages left: its rows, its paging facts and its icon base address. */
 export interface SubCategoryCacheEntry {
-  readonly items: readonly (SubCategory | null)[];
+  readonly items: readonly SubCategory[];
   readonly metaInfo: SubCategoryMetaInfo | null;
   readonly baseImageURL: string;
 }
@@ -12,8 +12,8 @@ export interface SubCategoryCacheEntry {
 export interface SubCategoryState {
   /** The icon base address of the shown list. */
   readonly baseImageURL: string;
-  /** The list on screen; a null entry of a reply stays null here and is skipped by the screens. */
-  readonly subCategoryList: readonly (SubCategory | null)[];
+  /** The list on screen. */
+  readonly subCategoryList: readonly SubCategory[];
   /** Per category id: its loaded pages. An entry exists once its page 1 has arrived. */
   readonly catSubCatMap: Readonly<Record<string, SubCategoryCacheEntry>>;
   /** The paging facts of the shown list; null until its page 1 has arrived. */

@@ -156,7 +156,7 @@ describe('SubCategoryViewModel', () => {
     const providers = () => ServiceProviderViewModel.create(t.store);
     backend.script({
       path: '/service-providers',
-      body: providersBody([{ id: 'old' }]),
+      body: providersBody([{ id: 'old', name: 'Dr. Old' }]),
       delayMs: 50,
     });
     const first = t.vm().onOpenSubCategory(dental, SubCategory.make({ id: 's1', name: 'One' }));
@@ -166,7 +166,10 @@ describe('SubCategoryViewModel', () => {
     expect(providersFor(providers(), second)).toEqual([]);
     expect(needsProvidersFor(providers(), second)).toBe(true);
 
-    backend.script({ path: '/service-providers', body: providersBody([{ id: 'new' }]) });
+    backend.script({
+      path: '/service-providers',
+      body: providersBody([{ id: 'new', name: 'Dr. New' }]),
+    });
     await providers().onLoadServiceProviders(second);
     expect(providersFor(providers(), second).map((p) => p.id)).toEqual(['new']);
     expect(needsProvidersFor(providers(), second)).toBe(false);

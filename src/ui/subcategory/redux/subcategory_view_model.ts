@@ -1,10 +1,9 @@
-import { createSelector } from '@reduxjs/toolkit';
 import type { AppState } from '../../../redux/app_state';
 import type { AppStore } from '../../../redux/app_store';
 import { required, runReplyRule } from '../../../remote/view_model_rule';
 import { WebCall } from '../../../remote/web_calls';
 import type { Category } from '../../categories/models/category';
-import { pageOn, presentItems } from '../../categories/redux/list_view';
+import { pageOn } from '../../categories/redux/list_view';
 import { ServiceProviderRequest } from '../../service_provider/models/service_provider_request';
 import { ActionClearServiceProviders } from '../../service_provider/redux/service_provider_actions';
 import {
@@ -21,11 +20,8 @@ import {
 } from './subcategory_actions';
 import { loadSubCategories } from './subcategory_flow';
 
-/** The rows: the shown list without its null entries (the same list while it has none). */
-export const selectSubCategories = createSelector(
-  [(state: AppState) => state.subCategoryState.subCategoryList],
-  presentItems,
-);
+/** The rows: the shown list. */
+export const selectSubCategories = (state: AppState) => state.subCategoryState.subCategoryList;
 
 /**
  * The shown category has no rows and its page 1 has never been answered,

@@ -1,4 +1,4 @@
-import { field, record, type RecordOf } from '../../../../common/json';
+import { field, record, shownEntry, type RecordOf } from '../../../../common/json';
 import { envelopeRecord, type Envelope } from '../../../../remote/envelope';
 
 /** One country of the dial-code picker. */
@@ -15,4 +15,7 @@ export type CountryCode = RecordOf<typeof CountryCode>;
 /** The country list in the reply envelope; `data` is null when the file gives no list. */
 export type CountryCodeResponse = Envelope<readonly CountryCode[]>;
 
-export const CountryCodeResponse = envelopeRecord({ data: field.list('data', CountryCode) });
+/** A picker row shows the name and the dial code. */
+export const CountryCodeResponse = envelopeRecord({
+  data: field.list('data', shownEntry(CountryCode, ['name', 'dialCode'])),
+});

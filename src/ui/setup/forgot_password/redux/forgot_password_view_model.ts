@@ -33,8 +33,8 @@ export const ForgotPasswordViewModel = {
           store.dispatch(ActionSaveMobile({ mobile }));
           // An address saved for another number must not show in the code screen's caption.
           store.dispatch(ActionSaveEmail({ email: '' }));
-          store.dispatch(NavigateToOTPVerification({ source: 'FORGOT_PASSWORD' }));
         },
+        opens: () => NavigateToOTPVerification({ source: 'FORGOT_PASSWORD' }),
       });
     return {
       onContinuePressed: (dialCode, phone) => onForgotPassword(dialCodeDigits(dialCode) + phone),

@@ -9,7 +9,15 @@ import { Routes, isRoute, type RouteWithoutArgument } from '../../../../navigati
 import { pushMessagingFake } from '../../../../platform/push_messaging';
 import { CONNECTION_ERROR } from '../../../../remote/view_model_rule';
 import { WebCall } from '../../../../remote/web_calls';
-import { makeStore, setLogSink, storedUser, user, userJson } from '../../../../test/fixtures';
+import {
+  USERS_THAT_CANNOT_SIGN_IN,
+  USERS_WITHOUT_MOBILE,
+  makeStore,
+  setLogSink,
+  storedUser,
+  user,
+  userJson,
+} from '../../../../test/fixtures';
 import { ActionStartLoading } from '../../../loading/redux/loading_actions';
 import { ProfileUpdateRequest } from '../../../profile/models/profile_update_request';
 import { REFUSED, START, recordDispatches, withFakeBackend } from '../../../../test/backend_kit';
@@ -24,6 +32,9 @@ beforeEach(() => WebCall.setTimeLimit(2000));
 
 /** The back end holds this reply past the short time limit that `scriptReply` then sets. */
 const LATE = { delayMs: 300, passThrough: true } as const;
+
+/** A reply scripted for the path a case names. */
+type Reply = Omit<Parameters<FakeBackend['script']>[0], 'path'>;
 
 function scriptReply(reply: Parameters<FakeBackend['script']>[0]): void {
   if (reply.delayMs === LATE.delayMs) WebCall.setTimeLimit(100);
@@ -206,7 +217,7 @@ describe('onLogin', () => {
     expect(stack.routes()).toEqual([Routes.login]);
   });
 
-  it.each([
+  it.each<readonly [string, Reply]>([
     ['a 200 without a user', { body: { _status: 200, _msg: 'OK', message: '' } }],
     [
       'a user with a wrongly typed value',
@@ -215,6 +226,9 @@ describe('onLogin', () => {
     ['an HTML page', { status: 500, body: '<html>oops</html>' }],
     ['an empty body', {}],
     ['no reply in time', LATE],
+    ...USERS_THAT_CANNOT_SIGN_IN.map(
+      ([n, data]) => [`a user with ${n}`, { body: { _status: 200, data } }] as const,
+    ),
   ])('%s: the connection text, nothing stored, no navigation', async (_n, reply) => {
     const { store, types, vm, stack } = await setup();
     scriptReply({ path: '/sessions', ...reply });
@@ -343,7 +357,7 @@ describe('onLocationUpdate', () => {
     expect(Config().userData).toBeNull();
   });
 
-  it.each([
+  it.each<readonly [string, Reply, string]>([
     [
       'a refusal',
       { body: { _status: 500, _msg: 'Error', message: 'Could not save the location' } },
@@ -351,6 +365,10 @@ describe('onLocationUpdate', () => {
     ],
     ['no reply in time', LATE, CONNECTION_ERROR],
     ['a 200 without a user', { body: { _status: 200, _msg: 'OK', message: '' } }, CONNECTION_ERROR],
+    ...USERS_WITHOUT_MOBILE.map(
+      ([n, data]) =>
+        [`a user with ${n}`, { body: { _status: 200, data } }, CONNECTION_ERROR] as const,
+    ),
   ])('%s: the text, the screen stays, the stored user kept', async (_n, reply, text) => {
     const { store, types, vm, stack, save } = await signedIn();
     scriptReply({ path: '/users', ...reply });

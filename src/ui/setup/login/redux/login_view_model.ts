@@ -1,7 +1,7 @@
 import { Config } from '../../../../common/config';
 import { Utils } from '../../../../common/utils';
 import type { AppStore } from '../../../../redux/app_store';
-import { keepSignedInUser } from '../../../../redux/session';
+import { keepSignedInUser, signInUser } from '../../../../redux/session';
 import type { EnvelopeHead } from '../../../../remote/envelope';
 import { required, runReplyRule, runSignedOutRule } from '../../../../remote/view_model_rule';
 import { setUpPush } from '../../../../push/push_set_up';
@@ -106,15 +106,15 @@ export const LoginViewModel = {
       runSignedOutRule(store, {
         call: () => loginAndMaybeRequestCode(store, request),
         onSuccess: ({ next }) => {
-          if (next.kind === 'signedIn') {
-            keepSignedInUser(store, next.user);
-            store.dispatch(
-              Utils.isProfileComplete() ? NavigateToHome() : NavigateToLocationSelection(),
-            );
-          } else if (next.kind === 'codeSent') {
-            store.dispatch(NavigateToOTPVerification({ source: 'LOGIN' }));
-          }
+          // Signed in, the whole stack moves on, whatever screen is on top.
+          if (next.kind !== 'signedIn') return;
+          signInUser(store, next.user);
+          store.dispatch(
+            Utils.isProfileComplete() ? NavigateToHome() : NavigateToLocationSelection(),
+          );
         },
+        opens: ({ next }) =>
+          next.kind === 'codeSent' ? NavigateToOTPVerification({ source: 'LOGIN' }) : null,
       });
 
     return {

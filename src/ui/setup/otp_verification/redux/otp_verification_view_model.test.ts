@@ -5,7 +5,7 @@ import { SEED_CUSTOMER, SEED_UNVERIFIED_CUSTOMER } from '../../../../../fake-bac
 import { ONBOARDING_MESSAGES as M } from '../../../../../fake-backend/onboarding/routes';
 import { Config } from '../../../../common/config';
 import { CONNECTION_ERROR } from '../../../../remote/view_model_rule';
-import { user } from '../../../../test/fixtures';
+import { USERS_THAT_CANNOT_SIGN_IN, user } from '../../../../test/fixtures';
 import { ActionStartLoading } from '../../../loading/redux/loading_actions';
 import {
   BROKEN_REPLIES,
@@ -78,17 +78,25 @@ describe('onVerifyOTP for "LOGIN" and "REGISTRATION"', () => {
     expect(t.store.preferences.getString('user_data')).toBeNull();
   });
 
-  it('a 200 reply without a user is a failure: the connection text, nothing stored, no navigation', async () => {
-    const t = await recordedStore(CODE_SCREENS);
-    ctx.backend.script({ path: '/verifications', body: { _status: 200, _msg: 'OK', message: '' } });
-    await OTPVerificationViewModel.create(t.store).onVerifyOTP(RAVI, '1234', 'LOGIN');
-    expect(t.types).toEqual(REFUSED);
-    expect(t.store.getState().loadingState.errorMessage).toBe(CONNECTION_ERROR);
-    expect(t.stack.routes()).toEqual(CODE_SCREENS);
-    expect(Config().userData).toBeNull();
-    expect(t.store.getState().profileState.userData).toBeNull();
-    expect(t.store.preferences.getString('user_data')).toBeNull();
-  });
+  it.each<readonly [string, object]>([
+    ['without a user', { _status: 200, _msg: 'OK', message: '' }],
+    ...USERS_THAT_CANNOT_SIGN_IN.map(
+      ([n, data]) => [`with a user with ${n}`, { _status: 200, data }] as const,
+    ),
+  ])(
+    'a 200 reply %s is a failure: the connection text, nothing stored, no navigation',
+    async (_n, body) => {
+      const t = await recordedStore(CODE_SCREENS);
+      ctx.backend.script({ path: '/verifications', body });
+      await OTPVerificationViewModel.create(t.store).onVerifyOTP(RAVI, '1234', 'LOGIN');
+      expect(t.types).toEqual(REFUSED);
+      expect(t.store.getState().loadingState.errorMessage).toBe(CONNECTION_ERROR);
+      expect(t.stack.routes()).toEqual(CODE_SCREENS);
+      expect(Config().userData).toBeNull();
+      expect(t.store.getState().profileState.userData).toBeNull();
+      expect(t.store.preferences.getString('user_data')).toBeNull();
+    },
+  );
 
   it.each(['login', '', 'RESET', 'FORGOT_PASSWORD '])(
     'an unknown purpose %j dispatches nothing and sends nothing',

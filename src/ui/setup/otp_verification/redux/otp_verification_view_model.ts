@@ -1,8 +1,8 @@
 import { log } from '../../../../common/log';
 import type { AppState } from '../../../../redux/app_state';
 import type { AppStore } from '../../../../redux/app_store';
-import { keepSignedInUser } from '../../../../redux/session';
-import { required, runSignedOutRule } from '../../../../remote/view_model_rule';
+import { signInUser } from '../../../../redux/session';
+import { runSignedOutRule } from '../../../../remote/view_model_rule';
 import { WebCall } from '../../../../remote/web_calls';
 import { NavigateToLocationSelection, type OtpSource } from '../../login/redux/login_actions';
 import { popToLogin, requestCode } from '../../onboarding';
@@ -63,16 +63,15 @@ export const OTPVerificationViewModel = {
           call: () => WebCall.verifyForgotPasswordOTP(body, OTPVerificationResponse.fromJson),
           onSuccess: () => {
             store.dispatch(ActionSaveOTP({ otp }));
-            store.dispatch(NavigateToResetPassword());
           },
+          opens: () => NavigateToResetPassword(),
         });
       }
       return runSignedOutRule(store, {
         call: () => WebCall.verifyOTP(body, OTPVerificationResponse.fromJson),
         onSuccess: (reply) => {
           // The signed-in screens need the user: a reply without one is a failure.
-          const user = required(reply.data, 'user');
-          keepSignedInUser(store, user);
+          signInUser(store, reply.data);
           store.dispatch(NavigateToLocationSelection());
         },
       });

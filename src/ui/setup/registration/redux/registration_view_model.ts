@@ -40,8 +40,8 @@ export const RegistrationViewModel = {
         onSuccess: () => {
           store.dispatch(ActionSaveMobile({ mobile: request.phoneCode + request.mobile }));
           store.dispatch(ActionSaveEmail({ email: request.email }));
-          store.dispatch(NavigateToOTPVerification({ source: 'REGISTRATION' }));
         },
+        opens: () => NavigateToOTPVerification({ source: 'REGISTRATION' }),
       });
     return {
       onRegisterPressed: ({ dialCode, ...typed }) =>
