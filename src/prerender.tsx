@@ -11,7 +11,7 @@ import { PrefKeys } from './redux/middlewares/localstorage_middleware';
 import { Routes } from './navigation/routes';
 import { preloadRoute } from './navigation/route_table';
 import { createNavigation, loadFirstScreenData } from './startup';
-import { UserData } from './ui/setup/login/models/user_data';
+import { UserData } from './redux/user_data';
 import { LocationTitleText } from './ui/widgets/velmar_app_bar';
 import { appRoot } from './velmar_app';
 

@@ -17,7 +17,7 @@ import { SettingsViewModel } from '../ui/settings/settings_view_model';
 import { LoginRequest } from '../ui/setup/login/models/login_request';
 import { LoginViewModel } from '../ui/setup/login/redux/login_view_model';
 import { loadSubCategories } from '../ui/subcategory/redux/subcategory_flow';
-import { onForegroundMessage, type PushHandlerContext } from './push_handlers';
+import { onForegroundMessage, type PushHandlerContext } from '../push/push_handlers';
 
 // Every kind of request the signed-in app makes, held while the customer logs
 // out and the next one signs in on the same device, then let go.

@@ -213,9 +213,10 @@ describe('a reply for a screen that has gone', () => {
     const routes = t.stack.routes();
     hold.release();
     await sent;
+    // What the reply starts after it (the ticket's status load) ends too, on a busy machine later.
+    await vi.waitFor(() => expect(t.store.getState().loadingState.isLoading).toBe(false));
     await new Promise((resolve) => setTimeout(resolve, 60));
 
     expect(t.stack.routes()).toEqual(routes);
-    expect(t.store.getState().loadingState.isLoading).toBe(false);
   });
 });

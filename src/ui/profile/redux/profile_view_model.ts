@@ -12,7 +12,7 @@ import {
   required,
   runReplyRule,
 } from '../../../remote/view_model_rule';
-import type { UserData } from '../../setup/login/models/user_data';
+import type { UserData } from '../../../redux/user_data';
 import { ActionPop } from '../../setup/registration/redux/registration_actions';
 import { ProfileUpdateRequest } from '../models/profile_update_request';
 import {
