@@ -1,6 +1,7 @@
 import {
   asObject,
   field,
+  type Codec,
   record,
   type JsonObject,
   type RecordFields,
@@ -51,3 +52,20 @@ export const PageMeta = record('_meta', {
   perPage: field.int('perPage'),
 });
 export type PageMeta = RecordOf<typeof PageMeta>;
+
+/**
+ * The records of a paged list reply: `data` holds the items (`item` reads
+ * each entry; null entries are skipped) and the paging facts, the envelope
+ * `common_data` (read by `common`) and `data`.
+ */
+export function pagedReply<T, J, C, CJ>(item: Codec<T, J>, common: Codec<C, CJ>) {
+  const data = record('data', {
+    items: field.list('items', item),
+    meta: field.object('_meta', PageMeta),
+  });
+  const reply = envelopeRecord({
+    commonData: field.object('common_data', common),
+    data: field.object('data', data),
+  });
+  return { data, reply };
+}

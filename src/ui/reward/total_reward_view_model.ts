@@ -1,6 +1,6 @@
 import type { AppStore } from '../../redux/app_store';
 import { whileLoading } from '../../remote/view_model_rule';
-import { pageOn } from '../categories/redux/list_view';
+import { pageOn } from '../../redux/paging';
 import { HomeViewModel } from '../home/redux/home_view_model';
 
 export interface TotalRewardViewModel {

@@ -1,6 +1,6 @@
 import { createReducer, type Action } from '@reduxjs/toolkit';
 import { logReducerStep, resetStep } from '../../../redux/reducer_kit';
-import { nextPageLoading } from '../../categories/redux/paging';
+import { nextPageLoading } from '../../../redux/paging';
 import { ActionLogOut } from '../../setup/login/redux/login_actions';
 import type { AppointmentResponse } from '../models/appointment_models';
 import {

@@ -1,5 +1,5 @@
 import { field, record, shownEntry, type Codec, type RecordOf } from '../../../common/json';
-import { envelopeRecord, PageMeta } from '../../../remote/envelope';
+import { pagedReply, PageMeta } from '../../../remote/envelope';
 
 /** The keys of a category, and of a sub-category, which has the same four. */
 export const categoryFields = {
@@ -35,24 +35,7 @@ export type CommonData = RecordOf<typeof CommonData>;
 export const CategoryMetaInfo = PageMeta;
 export type CategoryMetaInfo = PageMeta;
 
-/**
- * The records of a paged list reply: `data` holds the items (`item` reads
- * each entry; null entries are skipped) and the paging facts, the envelope
- * `common_data` and `data`.
- */
-export function pagedReply<T, J>(item: Codec<T, J>) {
-  const data = record('data', {
-    items: field.list('items', item),
-    meta: field.object('_meta', PageMeta),
-  });
-  const reply = envelopeRecord({
-    commonData: field.object('common_data', CommonData),
-    data: field.object('data', data),
-  });
-  return { data, reply };
-}
-
-const categoryPages = pagedReply(categoryEntry(Category));
+const categoryPages = pagedReply(categoryEntry(Category), CommonData);
 
 /** A page of categories. */
 export const Data = categoryPages.data;

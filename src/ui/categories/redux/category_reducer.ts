@@ -10,7 +10,7 @@ import {
   StopLoadingNewCategories,
 } from './category_actions';
 import { CategoryState } from './category_state';
-import { followsOn, nextPageLoading, NOT_NEXT_PAGE } from './paging';
+import { followsOn, nextPageLoading, NOT_NEXT_PAGE } from '../../../redux/paging';
 
 const NAME = 'CategoryState';
 

@@ -12,7 +12,7 @@ import {
   StartLoadingNewCategories,
   StopLoadingNewCategories,
 } from './category_actions';
-import { pageOn } from './list_view';
+import { pageOn } from '../../../redux/paging';
 
 /** The categories the grid shows. */
 export const selectCategories = (state: AppState) => state.categoryState.categoryList;

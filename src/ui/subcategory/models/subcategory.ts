@@ -1,11 +1,6 @@
 import { record, type RecordOf } from '../../../common/json';
-import { PageMeta } from '../../../remote/envelope';
-import {
-  categoryEntry,
-  categoryFields,
-  CommonData,
-  pagedReply,
-} from '../../categories/models/category';
+import { pagedReply, PageMeta } from '../../../remote/envelope';
+import { categoryEntry, categoryFields, CommonData } from '../../categories/models/category';
 
 /** A sub-category: the same four keys as a category. */
 export const SubCategory = record('sub-category', categoryFields);
@@ -19,7 +14,7 @@ export type SubCategoryCommonData = CommonData;
 export const SubCategoryMetaInfo = PageMeta;
 export type SubCategoryMetaInfo = PageMeta;
 
-const subCategoryPages = pagedReply(categoryEntry(SubCategory));
+const subCategoryPages = pagedReply(categoryEntry(SubCategory), CommonData);
 
 /** A page of sub-categories. */
 export const SubCategoryData = subCategoryPages.data;

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { log } from '../../../common/log';
 import { logReducerStep, resetStep } from '../../../redux/reducer_kit';
-import { followsOn, nextPageLoading, NOT_NEXT_PAGE } from '../../categories/redux/paging';
+import { followsOn, nextPageLoading, NOT_NEXT_PAGE } from '../../../redux/paging';
 import { ActionLogOut } from '../../setup/login/redux/login_actions';
 import {
   AppendSubCategoryResponse,

@@ -3,7 +3,7 @@ import type { AppStore } from '../../../redux/app_store';
 import { required, runReplyRule } from '../../../remote/view_model_rule';
 import { WebCall } from '../../../remote/web_calls';
 import type { Category } from '../../categories/models/category';
-import { pageOn } from '../../categories/redux/list_view';
+import { pageOn } from '../../../redux/paging';
 import { ServiceProviderRequest } from '../../service_provider/models/service_provider_request';
 import { ActionClearServiceProviders } from '../../service_provider/redux/service_provider_actions';
 import {

@@ -1,7 +1,8 @@
-// The reducer side of the paged lists; it joins the store, so it stays small.
+// What the paged lists share: the view models' next-page step and the reducers' page checks.
 import type { Action } from '@reduxjs/toolkit';
-import { logReducerStep } from '../../../redux/reducer_kit';
-import type { PageMeta } from '../../../remote/envelope';
+import { log } from '../common/log';
+import { PageMeta } from '../remote/envelope';
+import { logReducerStep } from './reducer_kit';
 
 /**
  * Whether a page with the paging facts `reply` may go behind a list whose
@@ -28,3 +29,19 @@ export function nextPageLoading<S extends { readonly isLoading: boolean }>(
 
 /** The console note of a page that does not follow on and is dropped. */
 export const NOT_NEXT_PAGE = 'dropped: not the next page';
+
+/** The end of a list was reached: writes its paging facts to the console and loads the next page, if any. */
+export async function pageOn(
+  meta: PageMeta | null,
+  load: (page: number) => Promise<void>,
+): Promise<void> {
+  log('metaInfo ', meta === null ? null : PageMeta.toJson(meta));
+  const page = nextPage(meta);
+  if (page !== null) await load(page);
+}
+
+/** The next page to ask for after `meta`, or null at the last page (or before page 1). */
+function nextPage(meta: PageMeta | null): number | null {
+  if (meta?.currentPage == null || meta.pageCount == null) return null;
+  return meta.currentPage < meta.pageCount ? meta.currentPage + 1 : null;
+}
