@@ -255,3 +255,21 @@ export function record<F extends RecordFields>(
     },
   };
 }
+
+/** A success step that needs the reply's `data` fails the operation when it is missing. */
+export function required<T>(value: T | null | undefined, what = 'data'): T {
+  if (value === null || value === undefined) throw new Error(`the reply has no ${what}`);
+  return value;
+}
+
+/** A reply whose fields `K` were checked present (`present`): the type a reducer can rely on. */
+export type Present<R, K extends keyof R> = R & { readonly [P in K]-?: NonNullable<R[P]> };
+
+/** The reply itself, once each of `keys` is checked present; a missing one fails like `required`. */
+export function present<R extends object, K extends keyof R>(
+  reply: R,
+  ...keys: K[]
+): Present<R, K> {
+  for (const key of keys) required(reply[key], String(key));
+  return reply as Present<R, K>;
+}

@@ -17,11 +17,11 @@ import {
 } from '../ui/setup/otp_verification/redux/otp_verification_actions';
 import { OTPVerificationState } from '../ui/setup/otp_verification/redux/otp_verification_state';
 import { REFUSED, START, recordedStore, withFakeBackend } from '../test/backend_kit';
+import { required } from '../common/json';
 import { HeadOnlyEnvelope, type EnvelopeHead } from './envelope';
 import {
   CONNECTION_ERROR,
   QUIET,
-  required,
   runReplyRule,
   runSignedOutRule,
   type ReplyRule,

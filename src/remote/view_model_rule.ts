@@ -40,12 +40,6 @@ export function noteTopRoute(): () => boolean {
   return () => top() === asking;
 }
 
-/** A success step that needs the reply's `data` fails the operation when it is missing. */
-export function required<T>(value: T | null | undefined, what = 'data'): T {
-  if (value === null || value === undefined) throw new Error(`the reply has no ${what}`);
-  return value;
-}
-
 export interface ReplyRule<R extends EnvelopeHead> {
   /** The request; it is not made when the guard skips the operation. */
   readonly call: () => Promise<R>;

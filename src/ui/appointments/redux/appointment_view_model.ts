@@ -1,6 +1,7 @@
 import type { AppStore } from '../../../redux/app_store';
 import { runLoadRule } from '../../../remote/load_failure';
-import { required, runReplyRule, whileLoading } from '../../../remote/view_model_rule';
+import { runReplyRule, whileLoading } from '../../../remote/view_model_rule';
+import { required } from '../../../common/json';
 import { WebCall } from '../../../remote/web_calls';
 import { HomeResponse } from '../../home/models/home_models';
 import { SaveNextAppointment } from '../../home/redux/home_actions';

@@ -1,6 +1,7 @@
 import type { AppState } from '../../../redux/app_state';
 import type { AppStore } from '../../../redux/app_store';
-import { required, runReplyRule } from '../../../remote/view_model_rule';
+import { runReplyRule } from '../../../remote/view_model_rule';
+import { required } from '../../../common/json';
 import { WebCall } from '../../../remote/web_calls';
 import { openSubCategories } from '../../subcategory/redux/subcategory_flow';
 import { CategoryResponse, type Category } from '../models/category';

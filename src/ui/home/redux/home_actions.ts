@@ -1,20 +1,25 @@
 import { createAction } from '@reduxjs/toolkit';
+import type { Present } from '../../../common/json';
 import type { Appointment } from '../../appointments/models/appointment';
 import type { ProfileRewardData, RewardResponse } from '../../reward/models/reward_models';
 import type { AllSearchResponse } from '../../search/models/all_search';
 import type { HomeResponse } from '../models/home_models';
 
-export const SaveHomeResponse = createAction<{ homeResponse: HomeResponse }>('SaveHomeResponse');
+/** A home reply whose view model checked its `common_data` and `data`. */
+export const SaveHomeResponse = createAction<{
+  homeResponse: Present<HomeResponse, 'commonData' | 'data'>;
+}>('SaveHomeResponse');
 /** The next appointment of a fresh home reply; null clears the tile. */
 export const SaveNextAppointment = createAction<{ appointment: Appointment | null }>(
   'SaveNextAppointment',
 );
-export const ActionSaveRewardList = createAction<{ rewardResponse: RewardResponse }>(
-  'ActionSaveRewardList',
-);
-export const ActionAppendRewardList = createAction<{ rewardResponse: RewardResponse }>(
-  'ActionAppendRewardList',
-);
+/** A wallet page whose view model checked its `data`. */
+export const ActionSaveRewardList = createAction<{
+  rewardResponse: Present<RewardResponse, 'data'>;
+}>('ActionSaveRewardList');
+export const ActionAppendRewardList = createAction<{
+  rewardResponse: Present<RewardResponse, 'data'>;
+}>('ActionAppendRewardList');
 export const ActionSaveProfileReward = createAction<{ profileRewardData: ProfileRewardData }>(
   'ActionSaveProfileReward',
 );
@@ -44,11 +49,11 @@ export const ActionAllSearch = createAction<
 >('ActionAllSearch');
 /** A next page of the providers of the shown search. */
 export const AppendSpSearchResponse = createAction<
-  { allSearchResponse: AllSearchResponse } & SearchTicket
+  { allSearchResponse: Present<AllSearchResponse, 'data'> } & SearchTicket
 >('AppendSpSearchResponse');
 /** A next page of the sub-categories of the shown search. */
 export const AppendSubCateSearchResponse = createAction<
-  { allSearchResponse: AllSearchResponse } & SearchTicket
+  { allSearchResponse: Present<AllSearchResponse, 'data'> } & SearchTicket
 >('AppendSubCateSearchResponse');
 /** The search screen was left: its results and term are put away. */
 export const ActionRemoveSearchResponse = createAction('ActionRemoveSearchResponse');

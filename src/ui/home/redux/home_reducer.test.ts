@@ -23,7 +23,10 @@ import {
   SaveHomeResponse,
   SaveNextAppointment,
 } from './home_actions';
+import { present } from '../../../common/json';
 import { homeReducer } from './home_reducer';
+
+const presentData = <R extends { data: unknown }>(reply: R) => present(reply, 'data');
 import { HomeState } from './home_state';
 import { booking, deepFreeze, homeBody, searchReply } from '../../../test/home_test_kit';
 
@@ -31,21 +34,30 @@ const run = (actions: Action[], from = HomeState.initial()) =>
   actions.reduce((state, action) => homeReducer(deepFreeze(state), action), from);
 
 const home = (data: Record<string, unknown> = {}) =>
-  SaveHomeResponse({ homeResponse: HomeResponse.fromJson(homeBody(data)) });
-const rewards = (ids: string[], currentPage: number) =>
-  RewardResponse.fromJson({
-    _status: 200,
-    common_data: { total_reward_points: 40 },
-    data: {
-      items: ids.map((id) => ({ id, amount: '10', transaction_type: 'CR' })),
-      _meta: { totalCount: 20, pageCount: 2, currentPage, perPage: 10 },
-    },
+  SaveHomeResponse({
+    homeResponse: present(HomeResponse.fromJson(homeBody(data)), 'commonData', 'data'),
   });
+const rewards = (ids: string[], currentPage: number) =>
+  presentData(
+    RewardResponse.fromJson({
+      _status: 200,
+      common_data: { total_reward_points: 40 },
+      data: {
+        items: ids.map((id) => ({ id, amount: '10', transaction_type: 'CR' })),
+        _meta: { totalCount: 20, pageCount: 2, currentPage, perPage: 10 },
+      },
+    }),
+  );
 const search = (
   body: unknown,
   ticket: { sequence: number; epoch: number } = { sequence: 1, epoch: 0 },
   term = 'den',
-) => ActionAllSearch({ allSearchResponse: AllSearchResponse.fromJson(body), term, ...ticket });
+) =>
+  ActionAllSearch({
+    allSearchResponse: AllSearchResponse.fromJson(body),
+    term,
+    ...ticket,
+  });
 const ids = (list: readonly ({ id: string | null } | null)[]) => list.map((item) => item?.id);
 
 describe('homeReducer', () => {
@@ -132,8 +144,8 @@ describe('homeReducer', () => {
     const sp = run(
       [
         AppendSpSearchResponse({
-          allSearchResponse: AllSearchResponse.fromJson(
-            searchReply(['b'], ['y'], { sp: [2, 3], sub: [1, 2] }),
+          allSearchResponse: presentData(
+            AllSearchResponse.fromJson(searchReply(['b'], ['y'], { sp: [2, 3], sub: [1, 2] })),
           ),
           ...ticket,
         }),
@@ -146,8 +158,8 @@ describe('homeReducer', () => {
     const sub = run(
       [
         AppendSubCateSearchResponse({
-          allSearchResponse: AllSearchResponse.fromJson(
-            searchReply(['c'], ['z'], { sp: [1, 3], sub: [2, 2] }),
+          allSearchResponse: presentData(
+            AllSearchResponse.fromJson(searchReply(['c'], ['z'], { sp: [1, 3], sub: [2, 2] })),
           ),
           ...ticket,
         }),
@@ -170,7 +182,9 @@ describe('homeReducer', () => {
     const late = [
       search(searchReply(['old'], []), { sequence: 2, epoch: 0 }),
       AppendSpSearchResponse({
-        allSearchResponse: AllSearchResponse.fromJson(searchReply(['b'], [], { sp: [2, 2] })),
+        allSearchResponse: presentData(
+          AllSearchResponse.fromJson(searchReply(['b'], [], { sp: [2, 2] })),
+        ),
         sequence: 1,
         epoch: 0,
       }),
@@ -191,11 +205,11 @@ describe('homeReducer', () => {
     expect(empty.searchTerm).toBe('zzz');
   });
 
-  it('a home reply without common_data or data throws and leaves the state; a numeric banner type does not decode', () => {
+  it('a home reply without common_data or data fails its check before it is dispatched; a numeric banner type does not decode', () => {
     const { common_data: _c, ...noCommon } = homeBody();
-    expect(() =>
-      run([SaveHomeResponse({ homeResponse: HomeResponse.fromJson(noCommon) })]),
-    ).toThrow(/common_data/);
+    expect(() => present(HomeResponse.fromJson(noCommon), 'commonData', 'data')).toThrow(
+      /commonData/,
+    );
     expect(() => HomeResponse.fromJson(homeBody({ banners: [{ type: 1 }] }))).toThrow(DecodeError);
   });
 

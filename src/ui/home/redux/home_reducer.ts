@@ -1,6 +1,6 @@
 import { createReducer, type Action } from '@reduxjs/toolkit';
+import type { Present } from '../../../common/json';
 import { logReducerStep } from '../../../redux/reducer_kit';
-import { required } from '../../../remote/view_model_rule';
 import { AllSearchData, type AllSearchResponse } from '../../search/models/all_search';
 import { ActionLogOut } from '../../setup/login/redux/login_actions';
 import {
@@ -26,8 +26,7 @@ const NAME = 'HomeState';
 function _saveHome(state: HomeState, action: ReturnType<typeof SaveHomeResponse>): HomeState {
   logReducerStep(NAME, action);
   const reply = action.payload.homeResponse;
-  const common = required(reply.commonData, 'common_data');
-  const data = required(reply.data);
+  const { commonData: common, data } = reply;
   return HomeState.copyWith(state, {
     bannerBaseImageURL: common.bannerBaseImageUrl ?? '',
     categoryBaseImageURL: common.categoryBaseImageUrl ?? '',
@@ -47,7 +46,7 @@ function _saveNextAppointment(
 
 function _saveReward(state: HomeState, action: ReturnType<typeof ActionSaveRewardList>): HomeState {
   const reply = action.payload.rewardResponse;
-  const data = required(reply.data);
+  const { data } = reply;
   return HomeState.copyWith(state, {
     rewardList: data.items,
     paginationData: data.meta,
@@ -60,10 +59,9 @@ function _upandReward(
   state: HomeState,
   action: ReturnType<typeof ActionAppendRewardList>,
 ): HomeState {
-  const data = required(action.payload.rewardResponse.data);
-  const items = required(data.items, 'items');
+  const { data } = action.payload.rewardResponse;
   return HomeState.copyWith(state, {
-    rewardList: [...state.rewardList, ...items],
+    rewardList: [...state.rewardList, ...(data.items ?? [])],
     paginationData: data.meta,
     rewardListFailure: '',
   });
@@ -105,12 +103,12 @@ function pageFields(shown: AllSearchData, data: AllSearchData) {
 
 function appendSearchPage(
   state: HomeState,
-  payload: { allSearchResponse: AllSearchResponse } & SearchTicket,
+  payload: { allSearchResponse: Present<AllSearchResponse, 'data'> } & SearchTicket,
   list: 'serviceProviders' | 'subcategories',
 ): HomeState {
   if (!ofShownSearch(state, payload)) return state;
   const reply = payload.allSearchResponse;
-  const data = required(reply.data);
+  const { data } = reply;
   const shown = state.allSearchData;
   const other = list === 'serviceProviders' ? 'subcategories' : 'serviceProviders';
   const allSearchData: AllSearchData = {

@@ -2,7 +2,8 @@ import { log } from '../../../common/log';
 import type { AppState } from '../../../redux/app_state';
 import type { AppStore } from '../../../redux/app_store';
 import { runLoadRule } from '../../../remote/load_failure';
-import { required, runReplyRule } from '../../../remote/view_model_rule';
+import { runReplyRule } from '../../../remote/view_model_rule';
+import { present, required } from '../../../common/json';
 import { WebCall } from '../../../remote/web_calls';
 import type { Appointment } from '../../appointments/models/appointment';
 import type { Category } from '../../categories/models/category';
@@ -138,8 +139,7 @@ export const HomeViewModel = {
                 AllSearchResponse.fromJson,
               ),
             onSuccess: (reply) => {
-              required(reply.data);
-              store.dispatch(append({ allSearchResponse: reply, ...ticket }));
+              store.dispatch(append({ allSearchResponse: present(reply, 'data'), ...ticket }));
             },
           });
         } finally {
@@ -175,9 +175,10 @@ export const HomeViewModel = {
           skipWhen: null,
           call: () => WebCall.loadHome(HomeResponse.fromJson),
           onSuccess: (reply) => {
-            required(reply.commonData, 'common_data');
-            required(reply.data);
-            store.dispatch(SaveHomeResponse({ homeResponse: reply }));
+            // A reply without them fails here, with the connection text.
+            store.dispatch(
+              SaveHomeResponse({ homeResponse: present(reply, 'commonData', 'data') }),
+            );
           },
         });
       },
@@ -188,8 +189,7 @@ export const HomeViewModel = {
             skipWhen: null,
             call: () => WebCall.getRewardList(page, RewardResponse.fromJson),
             onSuccess: (reply) => {
-              required(reply.data);
-              store.dispatch(ActionSaveRewardList({ rewardResponse: reply }));
+              store.dispatch(ActionSaveRewardList({ rewardResponse: present(reply, 'data') }));
             },
           },
           rewardListFailed,
@@ -201,8 +201,9 @@ export const HomeViewModel = {
             skipWhen: null,
             call: () => WebCall.getRewardList(page, RewardResponse.fromJson),
             onSuccess: (reply) => {
-              required(required(reply.data).items, 'items');
-              store.dispatch(ActionAppendRewardList({ rewardResponse: reply }));
+              const checked = present(reply, 'data');
+              required(checked.data.items, 'items');
+              store.dispatch(ActionAppendRewardList({ rewardResponse: checked }));
             },
           },
           rewardListFailed,

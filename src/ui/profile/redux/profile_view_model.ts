@@ -6,12 +6,8 @@ import { keepSignedInUser } from '../../../redux/session';
 import { WebCall } from '../../../remote/web_calls';
 import { Uploads, type UploadFile } from '../../../remote/uploads';
 import type { Envelope } from '../../../remote/envelope';
-import {
-  CONNECTION_ERROR,
-  noteSession,
-  required,
-  runReplyRule,
-} from '../../../remote/view_model_rule';
+import { CONNECTION_ERROR, noteSession, runReplyRule } from '../../../remote/view_model_rule';
+import { required } from '../../../common/json';
 import type { UserData } from '../../../redux/user_data';
 import { ActionPop } from '../../setup/registration/redux/registration_actions';
 import { ProfileUpdateRequest } from '../models/profile_update_request';

@@ -1,7 +1,8 @@
 import { Keys } from '../../../common/keys';
 import { Routes } from '../../../navigation/routes';
 import type { AppStore } from '../../../redux/app_store';
-import { required, runReplyRule } from '../../../remote/view_model_rule';
+import { runReplyRule } from '../../../remote/view_model_rule';
+import { required } from '../../../common/json';
 import { WebCall } from '../../../remote/web_calls';
 import {
   ServiceProviderResponse,

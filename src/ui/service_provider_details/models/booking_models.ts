@@ -1,6 +1,5 @@
-import { field, record, type RecordOf } from '../../../common/json';
+import { field, record, type RecordOf, required } from '../../../common/json';
 import { envelopeRecord } from '../../../remote/envelope';
-import { required } from '../../../remote/view_model_rule';
 
 /** The body of a new booking (POST "/bookings"): all five keys, "" for what was left empty. */
 export const BookingRequest = record('booking request', {

@@ -1,7 +1,8 @@
 import type { Action } from '@reduxjs/toolkit';
 import type { AppState } from '../../../redux/app_state';
 import type { AppStore } from '../../../redux/app_store';
-import { required, runReplyRule } from '../../../remote/view_model_rule';
+import { runReplyRule } from '../../../remote/view_model_rule';
+import { required } from '../../../common/json';
 import { WebCall } from '../../../remote/web_calls';
 import { loadBookingStatus } from '../../booking_confirmation/redux/booking_status_load';
 import { BookingResponse } from '../models/booking_models';

@@ -1,5 +1,6 @@
 import type { AppStore } from '../../../redux/app_store';
-import { required, runReplyRule } from '../../../remote/view_model_rule';
+import { runReplyRule } from '../../../remote/view_model_rule';
+import { required } from '../../../common/json';
 import { WebCall } from '../../../remote/web_calls';
 import type { Category } from '../../categories/models/category';
 import { NavigateToSubCategory } from '../../categories/redux/category_actions';

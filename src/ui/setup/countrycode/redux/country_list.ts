@@ -1,5 +1,6 @@
 import type { AppStore } from '../../../../redux/app_store';
-import { required, runSignedOutRule } from '../../../../remote/view_model_rule';
+import { runSignedOutRule } from '../../../../remote/view_model_rule';
+import { required } from '../../../../common/json';
 import { WebCall } from '../../../../remote/web_calls';
 import { ActionSaveCountryList } from '../../login/redux/login_actions';
 import { CountryCodeResponse } from '../models/country_code_response';
