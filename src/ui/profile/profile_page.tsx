@@ -119,7 +119,7 @@ function PointsWidget({
         {isRewardLoading ? (
           <CircularProgress data-testid="points-spinner" size={16} color="secondary" />
         ) : (
-          <Typography variant="h6" data-testid="points-value">
+          <Typography variant="h6" component="p" data-testid="points-value">
             {points}
           </Typography>
         )}

@@ -106,6 +106,8 @@ export function TotalReward() {
         <Box
           ref={scroller}
           data-testid="reward-list"
+          // Reachable by keyboard: the rows hold no controls.
+          tabIndex={0}
           sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
         >
           {rewardList.length === 0 ? (

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -21,6 +21,7 @@ import {
   providersFor,
   ServiceProviderViewModel,
 } from './redux/service_provider_view_model';
+import { useRowSlices } from '../widgets/end_of_list';
 
 function DocCard({
   provider,
@@ -119,6 +120,8 @@ export function ServiceProviderPage() {
     onSystemBack,
   } = viewModel;
   const providers = providersFor(viewModel, request);
+  const scroller = useRef<HTMLDivElement>(null);
+  const shown = useRowSlices(scroller, providers.length);
 
   useBackHandler(() => {
     onSystemBack();
@@ -143,15 +146,21 @@ export function ServiceProviderPage() {
               <EmptyWidget />
             </Box>
           ) : (
-            <Box data-testid="provider-rows" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-              {providers.map((provider, index) =>
-                _getDocCard(
-                  provider,
-                  baseImageURL,
-                  () => void onOpenServiceProvider(provider, baseImageURL),
-                  `${index}:${provider.id ?? ''}`,
-                ),
-              )}
+            <Box
+              ref={scroller}
+              data-testid="provider-rows"
+              sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+            >
+              {providers
+                .slice(0, shown)
+                .map((provider, index) =>
+                  _getDocCard(
+                    provider,
+                    baseImageURL,
+                    () => void onOpenServiceProvider(provider, baseImageURL),
+                    `${index}:${provider.id ?? ''}`,
+                  ),
+                )}
             </Box>
           )}
         </Box>

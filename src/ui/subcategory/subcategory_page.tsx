@@ -8,7 +8,7 @@ import { Routes } from '../../navigation/routes';
 import { useViewModel } from '../../redux/use_view_model';
 import { pictureAddress } from '../service_provider/models/service_provider';
 import { EmptyWidget } from '../widgets/empty_widget';
-import { useEndOfList } from '../widgets/end_of_list';
+import { useEndOfList, useRowSlices } from '../widgets/end_of_list';
 import { useMadeUpLoad } from '../widgets/first_load';
 import { clampLines } from '../widgets/line_clamp';
 import { NetworkImage } from '../widgets/network_image';
@@ -95,7 +95,11 @@ export function SubCategoryPage() {
     return false;
   });
   useMadeUpLoad(needsFirstPage, () => void onLoadSubCategories(categoryId));
-  useEndOfList(scroller, subCategories.length, () => void onEndOfList(categoryId));
+  const shown = useRowSlices(scroller, subCategories.length);
+  // The next page is asked for only at the end of every row of this one.
+  useEndOfList(scroller, shown, () => {
+    if (shown === subCategories.length) void onEndOfList(categoryId);
+  });
 
   return (
     <Box
@@ -124,7 +128,7 @@ export function SubCategoryPage() {
             </Box>
           ) : (
             <Box data-testid="subcategory-rows" sx={{ pb: '10px' }}>
-              {subCategories.map((subCategory, index) => (
+              {subCategories.slice(0, shown).map((subCategory, index) => (
                 <SubCategoryRow
                   key={`${index}:${subCategory.id ?? ''}`}
                   subCategory={subCategory}
