@@ -462,9 +462,107 @@ for (const mode of ['light', 'dark'] as const) {
       }) => {
         await screen.open(page, mode, backend);
         await page.evaluate(() => document.fonts.ready);
+        await screenshot(page, `a11y-${screen.name}-${mode}`);
         expect(await findings(page)).toEqual([]);
         expect(await smallTapAreas(page)).toEqual([]);
       });
     }
   });
 }
+
+test.describe('keyboard', () => {
+  /** Presses keys, counting them. */
+  function keyboard(page: Page) {
+    let presses = 0;
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el) return '';
+        if (el.closest('[data-testid="day-strip"]')) return `day ${el.getAttribute('data-day')}`;
+        if (el.closest('[data-testid="slot-grid"]')) return `slot ${el.getAttribute('data-slot')}`;
+        if (el.matches('input[type="checkbox"]')) return 'declaration';
+        return (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+      });
+    return {
+      presses: () => presses,
+      focused,
+      press: async (key: string) => {
+        presses++;
+        await page.keyboard.press(key);
+      },
+      /** Tabs until `what` has the focus (at most 30 presses); gives the stops passed. */
+      tabTo: async (what: (focus: string) => boolean) => {
+        const passed: string[] = [];
+        for (let i = 0; i < 30; i++) {
+          presses++;
+          await page.keyboard.press('Tab');
+          const now = await focused();
+          if (what(now)) return passed;
+          passed.push(now);
+        }
+        throw new Error(`never reached; passed ${passed.join(' | ')}`);
+      },
+    };
+  }
+
+  test('a visit is booked from the provider details in under 25 key presses; the strip and the grid are one stop each', async ({
+    page,
+    backend,
+  }) => {
+    await fixClock(page, backend, NOW);
+    await openProvider(page, MEERA);
+    await expect(slots(page).first()).toBeVisible();
+    const keys = keyboard(page);
+
+    // The strip is one stop, on today's day; the arrows move along it without choosing.
+    const beforeStrip = await keys.tabTo((f) => f.startsWith('day '));
+    expect(beforeStrip.filter((f) => f.startsWith('day '))).toEqual([]);
+    expect(await keys.focused()).toBe('day 10-06-2026');
+    await keys.press('ArrowRight');
+    expect(await keys.focused()).toBe('day 11-06-2026');
+    await keys.press('ArrowLeft');
+    await expect(topRoute(page).locator('[data-day="10-06-2026"]')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+
+    // The next stop is the grid, on its first slot; the arrows move in two columns.
+    expect(await keys.tabTo((f) => f.startsWith('slot '))).toEqual([]);
+    const first = await slots(page).nth(0).getAttribute('data-slot');
+    const third = await slots(page).nth(2).getAttribute('data-slot');
+    expect(await keys.focused()).toBe(`slot ${first}`);
+    await keys.press('ArrowDown');
+    expect(await keys.focused()).toBe(`slot ${third}`);
+    await keys.press('Enter');
+    await expect(slots(page).nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(slots(page).nth(0)).toHaveAttribute('aria-selected', 'false');
+
+    await keys.tabTo((f) => f === 'declaration');
+    await keys.press('Space');
+    await expect(topRoute(page).getByRole('checkbox')).toBeChecked();
+    await keys.tabTo((f) => f === 'Book Now');
+    await keys.press('Enter');
+    await expect(topRoute(page).getByRole('dialog')).toContainText(
+      'Would you like to make this booking?',
+    );
+    await keys.tabTo((f) => f === 'OK');
+    await keys.press('Enter');
+    await onRoute(page, '/bookingconfirmation');
+    expect(keys.presses()).toBeLessThan(25);
+  });
+
+  test('Enter in the last field submits the dependent dialog', async ({ page, backend }) => {
+    await fixClock(page, backend, NOW);
+    await openProvider(page, MEERA);
+    await topRoute(page).getByTestId('dependent-card').click();
+    const dialog = topRoute(page).getByRole('dialog');
+    await dialog.getByLabel('Dependent Name').fill('Ravi Rao');
+    await dialog.getByLabel('Dependent Contact').fill('123');
+    await dialog.getByLabel('Dependent Contact').press('Enter');
+    await expect(dialog).toContainText('Please enter a valid mobile number');
+    await dialog.getByLabel('Dependent Contact').fill('98450');
+    await dialog.getByLabel('Dependent Contact').press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(topRoute(page).getByTestId('dependent-card')).toContainText('Ravi Rao');
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -22,6 +22,7 @@ import {
   ServiceProviderViewModel,
 } from './redux/service_provider_view_model';
 import { useRowSlices } from '../widgets/end_of_list';
+import { SlicedRows } from '../widgets/sliced_rows';
 
 function DocCard({
   provider,
@@ -122,6 +123,16 @@ export function ServiceProviderPage() {
   const providers = providersFor(viewModel, request);
   const scroller = useRef<HTMLDivElement>(null);
   const shown = useRowSlices(scroller, providers.length);
+  const row = useCallback(
+    (provider: ServiceProvider, index: number) =>
+      _getDocCard(
+        provider,
+        baseImageURL,
+        () => void onOpenServiceProvider(provider, baseImageURL),
+        `${index}:${provider.id ?? ''}`,
+      ),
+    [baseImageURL, onOpenServiceProvider],
+  );
 
   useBackHandler(() => {
     onSystemBack();
@@ -151,16 +162,7 @@ export function ServiceProviderPage() {
               data-testid="provider-rows"
               sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
             >
-              {providers
-                .slice(0, shown)
-                .map((provider, index) =>
-                  _getDocCard(
-                    provider,
-                    baseImageURL,
-                    () => void onOpenServiceProvider(provider, baseImageURL),
-                    `${index}:${provider.id ?? ''}`,
-                  ),
-                )}
+              <SlicedRows items={providers} shown={shown} row={row} />
             </Box>
           )}
         </Box>

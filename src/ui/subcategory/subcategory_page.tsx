@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -15,6 +15,7 @@ import { NetworkImage } from '../widgets/network_image';
 import { NextPageSpinner } from '../widgets/next_page_spinner';
 import { RetryLayer } from '../widgets/retry_layer';
 import { SearchServicesBox } from '../widgets/search_services_box';
+import { SlicedRows } from '../widgets/sliced_rows';
 import { VelMarAppBar } from '../widgets/velmar_app_bar';
 import type { SubCategory } from './models/subcategory';
 import { SubCategoryViewModel } from './redux/subcategory_view_model';
@@ -96,6 +97,17 @@ export function SubCategoryPage() {
   });
   useMadeUpLoad(needsFirstPage, () => void onLoadSubCategories(categoryId));
   const shown = useRowSlices(scroller, subCategories.length);
+  const row = useCallback(
+    (subCategory: SubCategory, index: number) => (
+      <SubCategoryRow
+        key={`${index}:${subCategory.id ?? ''}`}
+        subCategory={subCategory}
+        baseImageURL={baseImageURL}
+        onPress={() => void onOpenSubCategory(category, subCategory)}
+      />
+    ),
+    [baseImageURL, onOpenSubCategory, category],
+  );
   // The next page is asked for only at the end of every row of this one.
   useEndOfList(scroller, shown, () => {
     if (shown === subCategories.length) void onEndOfList(categoryId);
@@ -128,14 +140,7 @@ export function SubCategoryPage() {
             </Box>
           ) : (
             <Box data-testid="subcategory-rows" sx={{ pb: '10px' }}>
-              {subCategories.slice(0, shown).map((subCategory, index) => (
-                <SubCategoryRow
-                  key={`${index}:${subCategory.id ?? ''}`}
-                  subCategory={subCategory}
-                  baseImageURL={baseImageURL}
-                  onPress={() => void onOpenSubCategory(category, subCategory)}
-                />
-              ))}
+              <SlicedRows items={subCategories} shown={shown} row={row} />
             </Box>
           )}
         </Box>

@@ -12,8 +12,10 @@ export function atEndOfList(el: HTMLElement): boolean {
 
 /**
  * Runs `onEnd` each time the scroll box `ref` is scrolled to its end, and
- * when the rows of a list that does not fill the box change (it cannot be
- * scrolled then). `rows` is the number of rows shown.
+ * when the rows shown change while the box stands at its end (a list that
+ * does not fill the box cannot be scrolled; a list rendered in slices may
+ * get its last rows while the box is already at its end). `rows` is the
+ * number of rows shown.
  */
 export function useEndOfList(
   ref: RefObject<HTMLElement | null>,
@@ -39,7 +41,7 @@ export function useEndOfList(
     const el = ref.current;
     // A screen under another one is not laid out (no height): it waits until it is shown.
     if (!el || rows === 0 || el.clientHeight === 0) return;
-    if (el.scrollHeight <= el.clientHeight) latest.current();
+    if (el.scrollHeight <= el.clientHeight || atEndOfList(el)) latest.current();
   }, [ref, rows]);
 }
 
