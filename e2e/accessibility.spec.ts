@@ -18,6 +18,7 @@ import {
 } from './app';
 import { fixClock, MEERA, NOW, openProvider, slots } from './booking';
 import type { FakeBackend } from '../fake-backend/server';
+import type { RouteWithoutArgument } from '../src/navigation/routes';
 
 interface Screen {
   name: string;
@@ -37,6 +38,27 @@ async function landingTab(page: Page, mode: Brightness, name: string, testId: st
   await openLanding(page, mode);
   if (name !== 'Home') await tab(page, name).click();
   await expect(topRoute(page).locator(`[data-tab-page="${testId}"]`)).toBeVisible();
+}
+
+/** Opens a screen on top of the landing page by its route. */
+const pushed = (route: RouteWithoutArgument) => async (page: Page, mode: Brightness) => {
+  await openLanding(page, mode);
+  await page.evaluate((r) => window.velmarTest!.push(r), route);
+  await onRoute(page, route);
+};
+
+/** Opens a screen on top of the landing page by its navigation action. */
+const dispatched = (action: string, route: string) => async (page: Page, mode: Brightness) => {
+  await openLanding(page, mode);
+  await dispatch(page, action);
+  await onRoute(page, route);
+};
+
+/** A provider's details on the fixed day, today's slots loaded. */
+async function details(page: Page, mode: Brightness, backend: FakeBackend) {
+  await fixClock(page, backend, NOW);
+  await openProvider(page, MEERA, mode);
+  await expect(slots(page).first()).toBeVisible();
 }
 
 async function profileScreen(page: Page, mode: Brightness) {
@@ -138,16 +160,14 @@ const SCREENS: Screen[] = [
   {
     name: 'provider details',
     open: async (page, mode, backend) => {
-      await fixClock(page, backend, NOW);
-      await openProvider(page, MEERA, mode);
+      await details(page, mode, backend);
       await slots(page).nth(1).click();
     },
   },
   {
     name: 'provider details, booking dialog',
     open: async (page, mode, backend) => {
-      await fixClock(page, backend, NOW);
-      await openProvider(page, MEERA, mode);
+      await details(page, mode, backend);
       await slots(page).nth(1).click();
       await topRoute(page).getByTestId('declaration-text').click();
       await button(page, 'Book Now').click();
@@ -157,8 +177,7 @@ const SCREENS: Screen[] = [
   {
     name: 'provider details, dependent dialog',
     open: async (page, mode, backend) => {
-      await fixClock(page, backend, NOW);
-      await openProvider(page, MEERA, mode);
+      await details(page, mode, backend);
       await topRoute(page).getByText('Add a Dependent').click();
       await expect(topRoute(page).getByRole('dialog')).toBeVisible();
     },
@@ -166,8 +185,7 @@ const SCREENS: Screen[] = [
   {
     name: 'earliest slot',
     open: async (page, mode, backend) => {
-      await fixClock(page, backend, NOW);
-      await openProvider(page, MEERA, mode);
+      await details(page, mode, backend);
       await button(page, 'Next available slot').click();
       await onRoute(page, '/earliestavailableslots');
     },
@@ -194,54 +212,15 @@ const SCREENS: Screen[] = [
       await onRoute(page, '/completedappointmentdetails');
     },
   },
-  {
-    name: 'available slots',
-    open: async (page, mode) => {
-      await openLanding(page, mode);
-      await page.evaluate(() => window.velmarTest!.push('/availableslots'));
-      await onRoute(page, '/availableslots');
-    },
-  },
-  {
-    name: 'my location',
-    open: async (page, mode) => {
-      await openLanding(page, mode);
-      await page.evaluate(() => window.velmarTest!.push('/mylocation'));
-      await onRoute(page, '/mylocation');
-    },
-  },
+  { name: 'available slots', open: pushed('/availableslots') },
+  { name: 'my location', open: pushed('/mylocation') },
   {
     name: 'waiting confirmation',
-    open: async (page, mode) => {
-      await openLanding(page, mode);
-      await dispatch(page, 'NavigateToWaitingConfirmation');
-      await onRoute(page, 'waitingconfirmation');
-    },
+    open: dispatched('NavigateToWaitingConfirmation', 'waitingconfirmation'),
   },
-  {
-    name: 'about',
-    open: async (page, mode) => {
-      await openLanding(page, mode);
-      await page.evaluate(() => window.velmarTest!.push('/aboutus'));
-      await onRoute(page, '/aboutus');
-    },
-  },
-  {
-    name: 'contact',
-    open: async (page, mode) => {
-      await openLanding(page, mode);
-      await page.evaluate(() => window.velmarTest!.push('/contactus'));
-      await onRoute(page, '/contactus');
-    },
-  },
-  {
-    name: 'notifications',
-    open: async (page, mode) => {
-      await openLanding(page, mode);
-      await dispatch(page, 'NavigateToNotification');
-      await onRoute(page, '/notification');
-    },
-  },
+  { name: 'about', open: pushed('/aboutus') },
+  { name: 'contact', open: pushed('/contactus') },
+  { name: 'notifications', open: dispatched('NavigateToNotification', '/notification') },
   { name: 'profile', open: profileScreen },
   {
     name: 'reward history',
@@ -259,14 +238,7 @@ const SCREENS: Screen[] = [
       await onRoute(page, '/referreward');
     },
   },
-  {
-    name: 'combined search',
-    open: async (page, mode) => {
-      await openLanding(page, mode);
-      await page.evaluate(() => window.velmarTest!.push('/commonsearch'));
-      await onRoute(page, '/commonsearch');
-    },
-  },
+  { name: 'combined search', open: pushed('/commonsearch') },
   {
     name: 'retry view',
     open: async (page, mode, backend) => {
@@ -278,8 +250,7 @@ const SCREENS: Screen[] = [
   {
     name: 'ticket',
     open: async (page, mode, backend) => {
-      await fixClock(page, backend, NOW);
-      await openProvider(page, MEERA, mode);
+      await details(page, mode, backend);
       await slots(page).nth(1).click();
       await topRoute(page).getByTestId('declaration-text').click();
       await button(page, 'Book Now').click();
@@ -461,6 +432,9 @@ for (const mode of ['light', 'dark'] as const) {
         backend,
       }) => {
         await screen.open(page, mode, backend);
+        // A screen whose code is still loading is hidden: axe would find nothing to check.
+        await expect(topRoute(page)).toBeVisible();
+        await expect(page.locator('[data-top-route] *:visible').first()).toBeVisible();
         await page.evaluate(() => document.fonts.ready);
         await screenshot(page, `a11y-${screen.name}-${mode}`);
         expect(await findings(page)).toEqual([]);
@@ -509,9 +483,7 @@ test.describe('keyboard', () => {
     page,
     backend,
   }) => {
-    await fixClock(page, backend, NOW);
-    await openProvider(page, MEERA);
-    await expect(slots(page).first()).toBeVisible();
+    await details(page, 'light', backend);
     const keys = keyboard(page);
 
     // The strip is one stop, on today's day; the arrows move along it without choosing.
@@ -552,8 +524,7 @@ test.describe('keyboard', () => {
   });
 
   test('Enter in the last field submits the dependent dialog', async ({ page, backend }) => {
-    await fixClock(page, backend, NOW);
-    await openProvider(page, MEERA);
+    await details(page, 'light', backend);
     await topRoute(page).getByTestId('dependent-card').click();
     const dialog = topRoute(page).getByRole('dialog');
     await dialog.getByLabel('Dependent Name').fill('Ravi Rao');

@@ -6,12 +6,17 @@ import type { FakeBackend } from '../fake-backend/server';
 // A page of thousands of rows (a broken or hostile reply) shows its first rows
 // as fast as a short page, and the list still pages and keeps its place.
 
-const subCategoryPage = (count: number, page = 1, pageCount = 1) => ({
+/** A successful list reply around `data`. */
+const listReply = (data: Record<string, unknown>) => ({
   _status: 200,
   _msg: 'OK',
   message: '',
   common_data: { base_image_url: '/images/none/' },
-  data: {
+  data,
+});
+
+const subCategoryPage = (count: number, page = 1, pageCount = 1) =>
+  listReply({
     items: Array.from({ length: count }, (_, i) => ({
       id: String(1000 * page + i),
       name: `Sub-category ${page}.${i + 1}`,
@@ -19,15 +24,10 @@ const subCategoryPage = (count: number, page = 1, pageCount = 1) => ({
       sortOrder: String(i),
     })),
     _meta: { totalCount: count * pageCount, pageCount, currentPage: page, perPage: count },
-  },
-});
+  });
 
-const providerPage = (count: number) => ({
-  _status: 200,
-  _msg: 'OK',
-  message: '',
-  common_data: { base_image_url: '/images/none/' },
-  data: {
+const providerPage = (count: number) =>
+  listReply({
     items: Array.from({ length: count }, (_, i) => ({
       id: String(500 + i),
       name: `Provider ${i + 1}`,
@@ -37,8 +37,7 @@ const providerPage = (count: number) => ({
       reward_points: '0',
       review_booking: '0',
     })),
-  },
-});
+  });
 
 const categoryCard = '[data-top-route] [data-category-card]';
 const subCategoryRow = '[data-top-route] [data-sub-category]';

@@ -21,7 +21,7 @@ import { ErrorDialog } from '../../widgets/error_dialog';
 import { VelMarAppBar } from '../../widgets/velmar_app_bar';
 import { showToast } from '../../widgets/velmar_toast';
 import { useRovingFocus } from '../../widgets/roving_focus';
-import { tapArea, tapAreaOnTop } from '../../widgets/text_link';
+import { MIN_TAP_HEIGHT, MIN_TAP_WIDTH, tapArea } from '../../widgets/text_link';
 import type { TimeSlot } from '../models/time_slot_models';
 import {
   bookNowRefusal,
@@ -361,7 +361,16 @@ export function DeclarationBlock({
       <Box component="label" sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
         <Checkbox
           color="secondary"
-          sx={tapAreaOnTop}
+          // The hidden box itself takes taps 44 px across, over what lies next to it.
+          sx={{
+            '& input': {
+              top: '50%',
+              left: '50%',
+              minWidth: MIN_TAP_WIDTH,
+              minHeight: MIN_TAP_HEIGHT,
+              transform: 'translate(-50%, -50%)',
+            },
+          }}
           checked={checked}
           onChange={(event) => onChange(event.target.checked)}
         />
