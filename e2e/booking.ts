@@ -50,7 +50,7 @@ export const toast = (page: Page) =>
 export async function stripRange(page: Page): Promise<[string, string, number, string[]]> {
   return days(page).evaluateAll((els) => {
     const all = els.map((e) => e.getAttribute('data-day')!);
-    const on = els.filter((e) => e.getAttribute('aria-pressed') === 'true');
+    const on = els.filter((e) => e.getAttribute('aria-selected') === 'true');
     return [all[0]!, all.at(-1)!, all.length, on.map((e) => e.getAttribute('data-day')!)];
   });
 }

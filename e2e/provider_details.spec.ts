@@ -53,7 +53,7 @@ test.describe('the provider details', () => {
       'You can earn up to 15 reward points for this booking',
     );
     await expect(slots(page).first()).toHaveText('09:30 - 10:00');
-    await expect(day(page, '10-06-2026')).toHaveAttribute('aria-pressed', 'true');
+    await expect(day(page, '10-06-2026')).toHaveAttribute('aria-selected', 'true');
     await expect
       .poll(async () => (await stripRange(page)).slice(0, 3))
       .toEqual(['10-06-2026', '30-06-2026', 21]);
@@ -62,7 +62,7 @@ test.describe('the provider details', () => {
     await button(page, 'Book Now').click();
     await expectToast(page, 'Please select a time slot');
     await slots(page).nth(1).click();
-    await expect(slots(page).nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(slots(page).nth(1)).toHaveAttribute('aria-selected', 'true');
     await button(page, 'Book Now').click();
     await expectToast(page, 'Please check mark Covid 19 declaration');
     await topRoute(page).getByTestId('declaration-text').click();
@@ -353,7 +353,7 @@ test.describe('failed requests on the details screen', () => {
         await page.clock.runFor(15_001);
       }
       await expect(errorText(page)).toHaveText(CONNECTION_ERROR);
-      await expect(day(page, '12-06-2026')).toHaveAttribute('aria-pressed', 'true');
+      await expect(day(page, '12-06-2026')).toHaveAttribute('aria-selected', 'true');
       await dialog(page).getByRole('button', { name: 'OK' }).click();
       await expect(status(page)).toHaveText('No Slots Available');
     });
@@ -377,7 +377,7 @@ test.describe('failed requests on the details screen', () => {
     await expect(errorText(page)).toHaveText('The diary is closed today.');
     await screenshot(page, 'details-error-light');
     await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await expect(slots(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
+    await expect(slots(page).nth(2)).toHaveAttribute('aria-selected', 'true');
     await expect(topRoute(page).getByRole('checkbox')).toBeChecked();
     backend.script({ path: '/bookings', status: 403, body: { _status: 403, message: 'Expired' } });
     await button(page, 'Book Now').click();
@@ -396,8 +396,8 @@ test.describe('failed requests on the details screen', () => {
     await day(page, '11-06-2026').click();
     await expect(status(page).getByTestId('loading-screen')).toBeVisible();
     await day(page, '12-06-2026').click();
-    await expect(day(page, '11-06-2026')).toHaveAttribute('aria-pressed', 'true');
-    await expect(day(page, '12-06-2026')).toHaveAttribute('aria-pressed', 'false');
+    await expect(day(page, '11-06-2026')).toHaveAttribute('aria-selected', 'true');
+    await expect(day(page, '12-06-2026')).toHaveAttribute('aria-selected', 'false');
     await page.clock.runFor(3_001);
     await expect(slots(page).first()).toBeVisible();
     expect(queries(backend, '/time-slots').map((q) => q[1]![1])).toEqual([

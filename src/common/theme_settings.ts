@@ -1,6 +1,7 @@
-import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { alpha, createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
 import { Colors } from './color_settings';
+import { tapArea } from '../ui/widgets/text_link';
 
 export type Brightness = 'light' | 'dark';
 
@@ -81,6 +82,31 @@ const sharedComponents: ThemeOptions['components'] = {
   },
   MuiFormHelperText: {
     styleOverrides: { root: { fontWeight: 400 } },
+  },
+  // Text, contained and icon buttons drawn smaller than a finger take taps
+  // 44 x 44 px around them.
+  MuiButton: { styleOverrides: { root: tapArea } },
+  MuiIconButton: { styleOverrides: { root: tapArea } },
+  // Every busy sign is announced as one.
+  MuiCircularProgress: { defaultProps: { 'aria-label': 'Loading' } },
+  // The subtitle styles are text, not headings: left as h6 they would break
+  // the screens' heading outline.
+  MuiTypography: {
+    defaultProps: {
+      variantMapping: {
+        h1: 'h1',
+        h2: 'h2',
+        h3: 'h3',
+        h4: 'h4',
+        h5: 'h5',
+        h6: 'h6',
+        subtitle1: 'p',
+        subtitle2: 'p',
+        body1: 'p',
+        body2: 'p',
+        inherit: 'p',
+      },
+    },
   },
 };
 
@@ -186,4 +212,12 @@ export class ThemeSettings {
 export function themeFor(brightness: Brightness): Theme {
   const settings = new ThemeSettings();
   return brightness === 'dark' ? settings.darkTheme : settings.lightTheme;
+}
+
+/**
+ * The fill of a box whose text is in the accent colour. In the light theme it
+ * stays faint enough for the accent text to keep a 4.5:1 contrast.
+ */
+export function accentTextTint(theme: Theme): string {
+  return alpha(theme.palette.secondary.main, theme.palette.mode === 'light' ? 0.03 : 0.1);
 }

@@ -23,6 +23,8 @@ export function DetailsFrame({ testId, children }: { testId: string; children: R
 export function DetailsColumn({ children }: { children: ReactNode }) {
   return (
     <Box
+      // Reachable by keyboard, so its text can be scrolled without a pointer.
+      tabIndex={0}
       sx={{
         flex: 1,
         minHeight: 0,

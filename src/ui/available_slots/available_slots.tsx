@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { accentTextTint } from '../../common/theme_settings';
 import { TOOLBAR_HEIGHT, VelMarAppBar } from '../widgets/velmar_app_bar';
 import { useScreenSize } from '../widgets/screen_size';
 
@@ -78,7 +78,7 @@ export function AvailableSlots() {
             justifyContent: 'space-between',
             px: '20px',
             py: '12px',
-            bgcolor: alpha(theme.palette.secondary.main, 0.12),
+            bgcolor: accentTextTint(theme),
           })}
         >
           <DropDownLabel text="August" />

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { Settings } from '../../common/settings';
 import { useViewModel } from '../../redux/use_view_model';
 import { LogoPage } from '../aboutus/about_us';
 import { ContactUsViewModel } from './contact_us_view_model';
+import { MIN_TAP_HEIGHT, tapArea } from '../widgets/text_link';
 
 function Tappable({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
@@ -14,7 +16,7 @@ function Tappable({ onTap, children }: { onTap: () => void; children: ReactNode 
       onClick={onTap}
       color="secondary"
       underline="none"
-      sx={{ font: 'inherit', verticalAlign: 'baseline' }}
+      sx={{ ...tapArea, font: 'inherit', verticalAlign: 'baseline' }}
     >
       {children}
     </Link>
@@ -30,19 +32,22 @@ export function ContactUs() {
   const website = Settings.website();
   return (
     <LogoPage title="Contact Us" testId="contact-lines">
-      <Typography component="p" sx={{ m: 0 }}>
-        {'Email : '}
-        <Tappable onTap={() => void onMail(email)}>{email}</Tappable>
-      </Typography>
-      <Typography component="p" sx={{ m: 0 }}>
-        {'Contact Numbers : '}
-        <Tappable onTap={() => void onCall(phone1)}>{phone1}</Tappable>
-        {' / '}
-        <Tappable onTap={() => void onCall(phone2)}>{phone2}</Tappable>
-      </Typography>
-      <Typography component="p" sx={{ m: 0 }}>
-        <Tappable onTap={() => onWebsite(website)}>{website}</Tappable>
-      </Typography>
+      {/* Lines 44 px apart: each tappable text's tap area is its whole line, none covering another. */}
+      <Box sx={{ lineHeight: `${MIN_TAP_HEIGHT}px` }}>
+        <Typography component="p" sx={{ m: 0, lineHeight: 'inherit' }}>
+          {'Email : '}
+          <Tappable onTap={() => void onMail(email)}>{email}</Tappable>
+        </Typography>
+        <Typography component="p" sx={{ m: 0, lineHeight: 'inherit' }}>
+          {'Contact Numbers : '}
+          <Tappable onTap={() => void onCall(phone1)}>{phone1}</Tappable>
+          {' / '}
+          <Tappable onTap={() => void onCall(phone2)}>{phone2}</Tappable>
+        </Typography>
+        <Typography component="p" sx={{ m: 0, lineHeight: 'inherit' }}>
+          <Tappable onTap={() => onWebsite(website)}>{website}</Tappable>
+        </Typography>
+      </Box>
     </LogoPage>
   );
 }

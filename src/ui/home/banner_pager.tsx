@@ -14,12 +14,38 @@ export function bannerPicture(banner: Banner, baseImageURL: string): string | nu
   return banner.file ? baseImageURL + banner.file : null;
 }
 
+/**
+ * What a banner is called for a screen reader: the category or provider it
+ * opens, the web page's host, else its place in the pager.
+ */
+export function bannerName(banner: Banner, index: number): string {
+  if (banner.type === '2' && banner.category?.name) return banner.category.name;
+  if (banner.type === '3' && banner.serviceProvider?.name) return banner.serviceProvider.name;
+  if (banner.type === '1' && banner.linkTo) {
+    try {
+      return new URL(banner.linkTo).host || banner.linkTo;
+    } catch {
+      return banner.linkTo;
+    }
+  }
+  return `Banner ${index + 1}`;
+}
+
 /** One page: the picture fades in over the placeholder and is stretched to fill the page. */
-function BannerPage({ src, onPress }: { src: string | null; onPress: () => void }) {
+function BannerPage({
+  src,
+  name,
+  onPress,
+}: {
+  src: string | null;
+  name: string;
+  onPress: () => void;
+}) {
   return (
     <Box sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', px: '15px', height: '100%' }}>
       <ButtonBase
         onClick={onPress}
+        aria-label={name}
         data-banner-page
         sx={{
           position: 'relative',
@@ -77,6 +103,7 @@ export function BannerPager({
           <BannerPage
             key={index}
             src={bannerPicture(banner, baseImageURL)}
+            name={bannerName(banner, index)}
             onPress={() => onOpen(banner)}
           />
         ))}

@@ -28,7 +28,8 @@ export function LoadingScreen({ color = 'transparent' }: { color?: string }) {
         }}
       >
         {/* MUI draws the stroke in a 44-unit box: 4.9 is 4 px at 36 px. */}
-        <CircularProgress size={36} thickness={4.9} color="primary" />
+        {/* The overlay itself is the busy sign a screen reader hears. */}
+        <CircularProgress size={36} thickness={4.9} color="primary" aria-hidden />
       </Box>
     </Box>
   );

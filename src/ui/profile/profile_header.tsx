@@ -135,7 +135,13 @@ export function ProfileHeader({
           textAlign: 'left',
         }}
       >
-        <Typography variant="h4" noWrap data-testid="profile-name-text" sx={{ maxWidth: '100%' }}>
+        <Typography
+          variant="h4"
+          component="h2"
+          noWrap
+          data-testid="profile-name-text"
+          sx={{ maxWidth: '100%' }}
+        >
           {user?.name ?? ''}
         </Typography>
         <Typography variant="caption" sx={{ mt: '4px' }}>

@@ -130,7 +130,7 @@ function PointsWidget({
             <RetryText message={failure} />
           </Box>
         ) : (
-          <Typography variant="h6" data-testid="points-value">
+          <Typography variant="h6" component="p" data-testid="points-value">
             {points}
           </Typography>
         )}

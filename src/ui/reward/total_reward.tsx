@@ -121,6 +121,8 @@ export function TotalReward() {
           <Box
             ref={scroller}
             data-testid="reward-list"
+            // Reachable by keyboard: the rows hold no controls.
+            tabIndex={0}
             sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
           >
             {failed && rewardList.length === 0 ? null : rewardList.length === 0 ? (

@@ -11,6 +11,7 @@ import { hideKeyboard, onEnterKey } from '../widgets/keyboard';
 import { SEARCH_SERVICES_TEXT } from '../widgets/search_services_box';
 import { SearchViewModel, type SearchList } from './redux/search_view_model';
 import { SearchCategories, SearchError, SearchServices } from './search_lists';
+import { tapArea } from '../widgets/text_link';
 
 const TABS = ['CATEGORIES', 'SERVICES'] as const;
 
@@ -33,6 +34,7 @@ function TabBox({
       aria-selected={selected}
       onClick={onPress}
       sx={{
+        ...tapArea,
         width: 100,
         height: 32,
         borderRadius: '6px',
@@ -40,7 +42,11 @@ function TabBox({
         fontSize: 13,
         fontWeight: 700,
         bgcolor: selected ? 'secondary.main' : 'primary.main',
-        color: selected ? 'primary.main' : 'grey.500',
+        // The light theme's grey label is a shade darker, readable on white.
+        color: (theme) =>
+          selected
+            ? theme.palette.primary.main
+            : theme.palette.grey[theme.palette.mode === 'light' ? 600 : 500],
         border: '1px solid',
         borderColor: selected ? 'secondary.main' : 'grey.500',
       }}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -21,6 +21,8 @@ import {
   providersFor,
   ServiceProviderViewModel,
 } from './redux/service_provider_view_model';
+import { useRowSlices } from '../widgets/end_of_list';
+import { SlicedRows } from '../widgets/sliced_rows';
 
 function DocCard({
   provider,
@@ -119,6 +121,18 @@ export function ServiceProviderPage() {
     onSystemBack,
   } = viewModel;
   const providers = providersFor(viewModel, request);
+  const scroller = useRef<HTMLDivElement>(null);
+  const shown = useRowSlices(scroller, providers.length);
+  const row = useCallback(
+    (provider: ServiceProvider, index: number) =>
+      _getDocCard(
+        provider,
+        baseImageURL,
+        () => void onOpenServiceProvider(provider, baseImageURL),
+        `${index}:${provider.id ?? ''}`,
+      ),
+    [baseImageURL, onOpenServiceProvider],
+  );
 
   useBackHandler(() => {
     onSystemBack();
@@ -143,15 +157,12 @@ export function ServiceProviderPage() {
               <EmptyWidget />
             </Box>
           ) : (
-            <Box data-testid="provider-rows" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-              {providers.map((provider, index) =>
-                _getDocCard(
-                  provider,
-                  baseImageURL,
-                  () => void onOpenServiceProvider(provider, baseImageURL),
-                  `${index}:${provider.id ?? ''}`,
-                ),
-              )}
+            <Box
+              ref={scroller}
+              data-testid="provider-rows"
+              sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+            >
+              <SlicedRows items={providers} shown={shown} row={row} />
             </Box>
           )}
         </Box>

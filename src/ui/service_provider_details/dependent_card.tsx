@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { AppDialog } from '../widgets/app_dialog';
 import { AppIcon, Icons } from '../widgets/icons';
 import { isValidDependentContact } from './booking_dates';
+import { onEnterKey } from '../widgets/keyboard';
 
 /** The person who comes along to the booking; "" while none was added. */
 export interface Dependent {
@@ -100,7 +101,11 @@ function DependentDialog({
             onChange={(event) =>
               setContact(Array.from(event.target.value).slice(0, CONTACT_MAX).join(''))
             }
-            slotProps={{ htmlInput: { inputMode: 'tel', maxLength: CONTACT_MAX } }}
+            // The last field: Enter submits the dialog.
+            onKeyDown={onEnterKey(submit)}
+            slotProps={{
+              htmlInput: { inputMode: 'tel', maxLength: CONTACT_MAX, enterKeyHint: 'go' },
+            }}
           />
         </Box>
       </DialogContent>

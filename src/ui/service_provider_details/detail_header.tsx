@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { tapArea, tapAreaOnTop } from '../widgets/text_link';
+import { accentTextTint } from '../../common/theme_settings';
 import { urlLauncher } from '../../platform/url_launcher';
 import type { ServiceProvider } from '../service_provider/models/service_provider';
 import { AppIcon, Icons } from '../widgets/icons';
@@ -42,7 +43,7 @@ export function DetailHeader({ provider }: { provider: ServiceProvider }) {
             mb: 0,
             p: '10px',
             borderRadius: '5px',
-            bgcolor: alpha(theme.palette.secondary.main, 0.1),
+            bgcolor: accentTextTint(theme),
           })}
         >
           <Typography sx={{ color: 'secondary.main', fontWeight: 700, fontSize: 14 }}>
@@ -72,11 +73,16 @@ export function DetailHeader({ provider }: { provider: ServiceProvider }) {
                   aria-label="Call"
                   size="small"
                   onClick={() => void call(number)}
-                  sx={{ color: 'secondary.main', ml: '-5px' }}
+                  // Its tap area lies over the number's edge: both call.
+                  sx={{
+                    ...tapAreaOnTop,
+                    color: 'secondary.main',
+                    ml: '-5px',
+                  }}
                 >
                   <AppIcon icon={Icons.phone} size={16} />
                 </IconButton>
-                <ButtonBase onClick={() => void call(number)}>
+                <ButtonBase onClick={() => void call(number)} sx={tapArea}>
                   <Typography variant="body2" data-testid="phone-text">
                     {` ${number}`}
                   </Typography>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import { accentTextTint } from '../../common/theme_settings';
 import { useBackHandler, useRouteArgument } from '../../navigation/route_context';
 import { Routes } from '../../navigation/routes';
 import { useViewModel } from '../../redux/use_view_model';
@@ -93,7 +94,7 @@ export function ServiceProviderDetails() {
           <Box sx={{ flexShrink: 0 }}>
             <CustomButton
               label="Next available slot"
-              backgroundColor={alpha(theme.palette.secondary.main, 0.1)}
+              backgroundColor={accentTextTint(theme)}
               labelColor="secondary.main"
               onPress={() => void onNextAvailableSlot(provider)}
             />

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -8,13 +8,14 @@ import { Routes } from '../../navigation/routes';
 import { useViewModel } from '../../redux/use_view_model';
 import { pictureAddress } from '../service_provider/models/service_provider';
 import { EmptyWidget } from '../widgets/empty_widget';
-import { useEndOfList } from '../widgets/end_of_list';
+import { useEndOfList, useRowSlices } from '../widgets/end_of_list';
 import { useMadeUpLoad } from '../widgets/first_load';
 import { clampLines } from '../widgets/line_clamp';
 import { NetworkImage } from '../widgets/network_image';
 import { NextPageSpinner } from '../widgets/next_page_spinner';
 import { RetryLayer } from '../widgets/retry_layer';
 import { SearchServicesBox } from '../widgets/search_services_box';
+import { SlicedRows } from '../widgets/sliced_rows';
 import { VelMarAppBar } from '../widgets/velmar_app_bar';
 import type { SubCategory } from './models/subcategory';
 import { SubCategoryViewModel } from './redux/subcategory_view_model';
@@ -95,7 +96,22 @@ export function SubCategoryPage() {
     return false;
   });
   useMadeUpLoad(needsFirstPage, () => void onLoadSubCategories(categoryId));
-  useEndOfList(scroller, subCategories.length, () => void onEndOfList(categoryId));
+  const shown = useRowSlices(scroller, subCategories.length);
+  const row = useCallback(
+    (subCategory: SubCategory, index: number) => (
+      <SubCategoryRow
+        key={`${index}:${subCategory.id ?? ''}`}
+        subCategory={subCategory}
+        baseImageURL={baseImageURL}
+        onPress={() => void onOpenSubCategory(category, subCategory)}
+      />
+    ),
+    [baseImageURL, onOpenSubCategory, category],
+  );
+  // The next page is asked for only at the end of every row of this one.
+  useEndOfList(scroller, shown, () => {
+    if (shown === subCategories.length) void onEndOfList(categoryId);
+  });
 
   return (
     <Box
@@ -124,14 +140,7 @@ export function SubCategoryPage() {
             </Box>
           ) : (
             <Box data-testid="subcategory-rows" sx={{ pb: '10px' }}>
-              {subCategories.map((subCategory, index) => (
-                <SubCategoryRow
-                  key={`${index}:${subCategory.id ?? ''}`}
-                  subCategory={subCategory}
-                  baseImageURL={baseImageURL}
-                  onPress={() => void onOpenSubCategory(category, subCategory)}
-                />
-              ))}
+              <SlicedRows items={subCategories} shown={shown} row={row} />
             </Box>
           )}
         </Box>

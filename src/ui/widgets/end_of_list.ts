@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 /**
  * Whether a scroll box stands at its end: the position has reached the
@@ -12,8 +12,10 @@ export function atEndOfList(el: HTMLElement): boolean {
 
 /**
  * Runs `onEnd` each time the scroll box `ref` is scrolled to its end, and
- * when the rows of a list that does not fill the box change (it cannot be
- * scrolled then). `rows` is the number of rows shown.
+ * when the rows shown change while the box stands at its end (a list that
+ * does not fill the box cannot be scrolled; a list rendered in slices may
+ * get its last rows while the box is already at its end). `rows` is the
+ * number of rows shown.
  */
 export function useEndOfList(
   ref: RefObject<HTMLElement | null>,
@@ -39,6 +41,35 @@ export function useEndOfList(
     const el = ref.current;
     // A screen under another one is not laid out (no height): it waits until it is shown.
     if (!el || rows === 0 || el.clientHeight === 0) return;
-    if (el.scrollHeight <= el.clientHeight) latest.current();
+    if (el.scrollHeight <= el.clientHeight || atEndOfList(el)) latest.current();
   }, [ref, rows]);
+}
+
+/** How many rows a long list renders at first, and how many more at a time. */
+export const ROW_SLICE = 100;
+
+/**
+ * How many of a list's `total` rows to render: a first slice, and one more
+ * slice each time the scroll box `ref` comes within two screens of the end
+ * of what is rendered. A huge page shows its first rows as fast as a short
+ * one; rows once rendered stay, so the scroll position holds.
+ */
+export function useRowSlices(ref: RefObject<HTMLElement | null>, total: number): number {
+  const [limit, setLimit] = useState(ROW_SLICE);
+  const shown = Math.min(total, limit);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || shown >= total) return undefined;
+    const check = () => {
+      // A screen under another one is not laid out (no height): it waits until it is shown.
+      if (el.clientHeight === 0) return;
+      if (el.scrollHeight - el.clientHeight - el.scrollTop < 2 * el.clientHeight) {
+        setLimit((n) => n + ROW_SLICE);
+      }
+    };
+    el.addEventListener('scroll', check, { passive: true });
+    check();
+    return () => el.removeEventListener('scroll', check);
+  }, [ref, shown, total]);
+  return shown;
 }

@@ -21,6 +21,7 @@ import {
   type MapController,
   type MapCoordinate,
 } from './map_camera';
+import { MIN_TAP_HEIGHT, tapArea } from './text_link';
 
 export interface MapViewProps {
   /** Where the camera opens, at zoom 15; read once. */
@@ -124,6 +125,19 @@ export function MapView(props: MapViewProps) {
         // Its own layer, so the map's panes stay under what the screen puts over it.
         zIndex: 0,
         '& .leaflet-container': { width: '100%', height: '100%', bgcolor: '#e8e6df' },
+        // The 30 px zoom buttons take taps 44 px across: the upper one's area
+        // grows upwards, the lower one's mostly downwards, so neither covers
+        // the other and both stay inside the map's edge.
+        '& .leaflet-control-zoom a': { position: 'relative' },
+        '& .leaflet-control-zoom a::after': {
+          content: '""',
+          position: 'absolute',
+          left: -7,
+          right: -7,
+          height: MIN_TAP_HEIGHT,
+        },
+        '& .leaflet-control-zoom-in::after': { top: -16 },
+        '& .leaflet-control-zoom-out::after': { top: -2 },
       }}
     >
       <MapContainer
@@ -157,6 +171,7 @@ export function MapView(props: MapViewProps) {
           if (myLocation && controller && map) controller.animateCamera(myLocation, map.getZoom());
         }}
         sx={{
+          ...tapArea,
           position: 'absolute',
           top: 10,
           right: 10,

@@ -120,6 +120,8 @@ export function PullToRefresh({
       <Box
         ref={scrollRef}
         data-testid={testId}
+        // A keyboard scrolls the list too, rows without controls included.
+        tabIndex={0}
         onMouseDown={onMouseDown}
         onTouchStart={(e) => begin(e.touches[0]?.clientY ?? 0)}
         onTouchMove={(e) => move(e.touches[0]?.clientY ?? 0)}

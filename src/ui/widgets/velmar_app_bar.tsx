@@ -10,6 +10,7 @@ import { RouteContext } from '../../navigation/route_context';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { NavigateToNotification } from '../home/redux/home_actions';
 import { AppIcon, Icons } from './icons';
+import { tapArea } from './text_link';
 
 /** Height of the bars' tool row, under the status bar inset. */
 export const TOOLBAR_HEIGHT = 56;
@@ -107,7 +108,14 @@ export function LocationTitle() {
     <ButtonBase
       onClick={openMyLocation}
       data-testid="app-bar-location"
-      sx={{ minWidth: 0, maxWidth: '100%', justifyContent: 'flex-start', gap: '6px', py: 1 }}
+      sx={{
+        ...tapArea,
+        minWidth: 0,
+        maxWidth: '100%',
+        justifyContent: 'flex-start',
+        gap: '6px',
+        py: 1,
+      }}
     >
       <AppIcon icon={Icons.locationPin} size={20} color="#ffffff" />
       <Typography
@@ -194,7 +202,8 @@ export function TextAppBar({
       title={
         <Typography
           variant="subtitle1"
-          component="h1"
+          // A bar without a title holds no heading: an empty one says nothing to a screen reader.
+          component={title ? 'h1' : 'span'}
           noWrap
           sx={{ color: foreground, textAlign: 'left', m: 0 }}
         >

@@ -20,6 +20,8 @@ import { CustomButton } from '../../widgets/custom_buttons';
 import { ErrorDialog } from '../../widgets/error_dialog';
 import { VelMarAppBar } from '../../widgets/velmar_app_bar';
 import { showToast } from '../../widgets/velmar_toast';
+import { useRovingFocus } from '../../widgets/roving_focus';
+import { MIN_TAP_HEIGHT, MIN_TAP_WIDTH, tapArea } from '../../widgets/text_link';
 import type { TimeSlot } from '../models/time_slot_models';
 import {
   bookNowRefusal,
@@ -146,7 +148,12 @@ function DropDown({
       onChange={(event) => onChange(event.target.value)}
       inputProps={{ 'aria-label': label }}
       MenuProps={{ container }}
-      sx={{ mr: '10px', fontSize: 14 }}
+      sx={{
+        mr: '10px',
+        fontSize: 14,
+        // The value never needs cutting short, so its box need not clip the tap area.
+        '& .MuiSelect-select.MuiSelect-select': { ...tapArea, overflow: 'visible' },
+      }}
     >
       {items.map((item) => (
         <MenuItem key={item} value={item}>
@@ -189,19 +196,29 @@ export function MonthYearRow({
 export function DayStrip({ choices }: { choices: SlotChoices }) {
   const { firstDate, lastDate } = choices.dates;
   const days = stripDays(firstDate, lastDate);
+  const highlighted = choices.highlighted;
+  const item = useRovingFocus(
+    days.length,
+    highlighted ? days.findIndex((day) => highlighted.isSame(day, 'day')) : -1,
+  );
   return (
     <>
       <Box
         data-testid="day-strip"
+        role="listbox"
+        aria-label="Day"
+        aria-orientation="horizontal"
         sx={{ height: 72, display: 'flex', overflowX: 'auto', px: '10px', gap: '4px' }}
       >
-        {days.map((day) => {
-          const on = choices.highlighted?.isSame(day, 'day') ?? false;
+        {days.map((day, index) => {
+          const on = highlighted?.isSame(day, 'day') ?? false;
           return (
             <ButtonBase
               key={day.valueOf()}
+              {...item(index)}
               data-day={day.format('DD-MM-YYYY')}
-              aria-pressed={on}
+              role="option"
+              aria-selected={on}
               onClick={() => choices.onDay(day)}
               sx={{
                 flexShrink: 0,
@@ -273,18 +290,27 @@ export function SlotGrid({
   onSlot: (slotId: string) => void;
 }) {
   const ratio = cellRatio();
+  const item = useRovingFocus(
+    slots.length,
+    slots.findIndex((slot) => slot.isSelected),
+    2,
+  );
   return (
     <Box
       data-testid="slot-grid"
+      {...(slots.length > 0 ? { role: 'listbox', 'aria-label': 'Time slot' } : {})}
       sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px', px: '10px', py: '8px' }}
     >
       {slots.map((slot, index) => (
         <ButtonBase
           key={`${index}:${slot.id ?? ''}`}
+          {...item(index)}
           data-slot={slot.id ?? ''}
-          aria-pressed={slot.isSelected}
+          role="option"
+          aria-selected={slot.isSelected}
           onClick={() => onSlot(slot.id ?? '')}
           sx={{
+            ...tapArea,
             aspectRatio: String(ratio),
             borderRadius: '4px',
             boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)',
@@ -335,6 +361,16 @@ export function DeclarationBlock({
       <Box component="label" sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
         <Checkbox
           color="secondary"
+          // The hidden box itself takes taps 44 px across, over what lies next to it.
+          sx={{
+            '& input': {
+              top: '50%',
+              left: '50%',
+              minWidth: MIN_TAP_WIDTH,
+              minHeight: MIN_TAP_HEIGHT,
+              transform: 'translate(-50%, -50%)',
+            },
+          }}
           checked={checked}
           onChange={(event) => onChange(event.target.checked)}
         />

@@ -3,11 +3,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import { accentTextTint } from '../../../common/theme_settings';
 import { useViewModel } from '../../../redux/use_view_model';
 import { AppDialog } from '../../widgets/app_dialog';
 import { AppIcon, Icons } from '../../widgets/icons';
 import type { CountryCode } from './models/country_code_response';
 import { CountryCodeViewModel } from './redux/country_code_view_model';
+import { MIN_TAP_HEIGHT } from '../../widgets/text_link';
 
 export interface CountryCodeDialogProps {
   open: boolean;
@@ -54,6 +56,7 @@ const CountryRow = memo(function CountryRow({
       aria-current={current || undefined}
       sx={{
         width: '100%',
+        minHeight: MIN_TAP_HEIGHT,
         display: 'flex',
         alignItems: 'center',
         gap: 1,
@@ -62,7 +65,7 @@ const CountryRow = memo(function CountryRow({
         textAlign: 'start',
         borderBottom: '1px solid',
         borderColor: (theme) => alpha(theme.palette.focus, 0.2),
-        bgcolor: (theme) => (current ? alpha(theme.palette.secondary.main, 0.08) : undefined),
+        bgcolor: (theme) => (current ? accentTextTint(theme) : undefined),
       }}
     >
       <Typography variant="h6" component="span" sx={{ width: 50, flexShrink: 0 }}>
