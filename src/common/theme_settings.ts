@@ -1,7 +1,7 @@
 import { alpha, createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { TypographyVariantsOptions } from '@mui/material/styles';
 import { Colors } from './color_settings';
-import { tapArea } from '../ui/widgets/text_link';
+import { tapArea } from './tap_area';
 
 export type Brightness = 'light' | 'dark';
 
