@@ -13,15 +13,18 @@ const AppointmentsRoute = lazyScreen<object, 'AppointmentsPage'>(
   'AppointmentsPage',
 );
 const AppointmentDetails = lazyScreen<object, 'AppointmentDetails'>(
-  () => import('../ui/appointments/appointment_details'),
+  () => import('../ui/appointments/appointment_details_page'),
   'AppointmentDetails',
 );
 const CompletedAppointmentDetails = lazyScreen<object, 'CompletedAppointmentDetails'>(
-  () => import('../ui/appointments/completed_appointment_details'),
+  () => import('../ui/appointments/completed_appointment_details_page'),
   'CompletedAppointmentDetails',
 );
 const LandingPage = lazyScreen(() => import('../ui/landing/landing_page'), 'LandingPage');
-const VelmarWebView = lazyScreen(() => import('../ui/web_view/velmar_web_view'), 'VelmarWebView');
+const VelmarWebView = lazyScreen(
+  () => import('../ui/web_view/velmar_web_view_page'),
+  'VelmarWebView',
+);
 // The first location choice is the first screen of a signed-in customer without
 // a location: preloaded then, like the landing page.
 const LocationSelection = lazyScreen(
@@ -58,34 +61,37 @@ const ServiceProviderPage = lazyScreen<object, 'ServiceProviderPage'>(
   'ServiceProviderPage',
 );
 const ServiceProviderDetails = lazyScreen<object, 'ServiceProviderDetails'>(
-  () => import('../ui/service_provider_details/service_provider_details'),
+  () => import('../ui/service_provider_details/service_provider_details_page'),
   'ServiceProviderDetails',
 );
 const EarliestAvailableSlot = lazyScreen<object, 'EarliestAvailableSlot'>(
-  () => import('../ui/earliest_slot/earliest_slot'),
+  () => import('../ui/earliest_slot/earliest_slot_page'),
   'EarliestAvailableSlot',
 );
-const AppUpdate = lazyScreen(() => import('../ui/app_update/app_update'), 'AppUpdate');
+const AppUpdate = lazyScreen(() => import('../ui/app_update/app_update_page'), 'AppUpdate');
 const BookingConfirmation = lazyScreen<object, 'BookingConfirmation'>(
-  () => import('../ui/booking_confirmation/booking_confirmation'),
+  () => import('../ui/booking_confirmation/booking_confirmation_page'),
   'BookingConfirmation',
 );
 const WaitingConfirmation = lazyScreen(
-  () => import('../ui/booking_confirmation/waiting_confirmation'),
+  () => import('../ui/booking_confirmation/waiting_confirmation_page'),
   'WaitingConfirmation',
 );
-const CommonSearch = lazyScreen(() => import('../ui/search/common_search'), 'CommonSearch');
+const CommonSearch = lazyScreen(() => import('../ui/search/common_search_page'), 'CommonSearch');
 const AvailableSlots = lazyScreen(
-  () => import('../ui/available_slots/available_slots'),
+  () => import('../ui/available_slots/available_slots_page'),
   'AvailableSlots',
 );
 const SettingsPage = lazyScreen<object, 'SettingsPage'>(
   () => import('../ui/settings/settings_page'),
   'SettingsPage',
 );
-const AboutUs = lazyScreen<object, 'AboutUs'>(() => import('../ui/aboutus/about_us'), 'AboutUs');
+const AboutUs = lazyScreen<object, 'AboutUs'>(
+  () => import('../ui/aboutus/about_us_page'),
+  'AboutUs',
+);
 const ContactUs = lazyScreen<object, 'ContactUs'>(
-  () => import('../ui/contactus/contact_us'),
+  () => import('../ui/contactus/contact_us_page'),
   'ContactUs',
 );
 const NotificationPage = lazyScreen<object, 'NotificationPage'>(
@@ -93,11 +99,11 @@ const NotificationPage = lazyScreen<object, 'NotificationPage'>(
   'NotificationPage',
 );
 const ReferAndReward = lazyScreen<object, 'ReferAndReward'>(
-  () => import('../ui/reward/refer_and_reward'),
+  () => import('../ui/reward/refer_and_reward_page'),
   'ReferAndReward',
 );
 const TotalReward = lazyScreen<object, 'TotalReward'>(
-  () => import('../ui/reward/total_reward'),
+  () => import('../ui/reward/total_reward_page'),
   'TotalReward',
 );
 

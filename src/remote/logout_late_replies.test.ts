@@ -13,7 +13,7 @@ import { HomeViewModel } from '../ui/home/redux/home_view_model';
 import { NotificationViewModel } from '../ui/notification/redux/notification_view_model';
 import { ServiceProviderRequest } from '../ui/service_provider/models/service_provider_request';
 import { loadServiceProviders } from '../ui/service_provider/redux/service_provider_flow';
-import { SettingsViewModel } from '../ui/settings/settings_view_model';
+import { SettingsPageViewModel } from '../ui/settings/settings_page_view_model';
 import { LoginRequest } from '../ui/setup/login/models/login_request';
 import { LoginViewModel } from '../ui/setup/login/redux/login_view_model';
 import { loadSubCategories } from '../ui/subcategory/redux/subcategory_flow';
@@ -143,7 +143,7 @@ describe('a reply that lands after a logout', () => {
       const sent = row.send(t.store);
       await vi.waitFor(() => expect(hold?.sent()).toBe(row.requests));
 
-      SettingsViewModel.create(t.store).onLogout();
+      SettingsPageViewModel.create(t.store).onLogout();
       expect(t.store.getState().loadingState).toEqual({ isLoading: false, errorMessage: '' });
       await LoginViewModel.create(t.store).onLogin(SECOND);
       // The first press sent, while the first account's requests were still held.

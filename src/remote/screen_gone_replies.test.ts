@@ -4,9 +4,9 @@ import { SEED_UNVERIFIED_CUSTOMER } from '../../fake-backend/profile/store';
 import type { ReplySpec } from '../../fake-backend/server';
 import { Routes } from '../navigation/routes';
 import { holdReplies, recordedStore, signedInStore, withFakeBackend } from '../test/backend_kit';
-import { AppointmentDetailsViewModel } from '../ui/appointments/appointment_details_view_model';
+import { AppointmentDetailsPageViewModel } from '../ui/appointments/appointment_details_page_view_model';
 import { Appointment } from '../ui/appointments/models/appointment';
-import { EarliestAvailableTimeSlotViewModel } from '../ui/earliest_slot/redux/earliest_slot_viewmodel';
+import { EarliestAvailableTimeSlotViewModel } from '../ui/earliest_slot/redux/earliest_slot_view_model';
 import { HomePageViewModel } from '../ui/home/home_page_view_model';
 import { Banner } from '../ui/home/models/home_models';
 import { SearchViewModel } from '../ui/search/redux/search_view_model';
@@ -82,7 +82,7 @@ const ROWS: readonly Row[] = [
     routes: [Routes.landingPage, Routes.appointmentDetails],
     held: '/earliest-time-slots',
     replies: [{ path: '/earliest-time-slots', body: slots }],
-    send: (store) => AppointmentDetailsViewModel.create(store).onReschedule(appointment),
+    send: (store) => AppointmentDetailsPageViewModel.create(store).onReschedule(appointment),
     meanwhile: pop,
   },
   {

@@ -6,7 +6,7 @@ import { RouteContext } from '../../navigation/route_context';
 import { useViewModel } from '../../redux/use_view_model';
 import type { TabPageProps } from '../landing/tab_pages';
 import { LocationTitle, NotificationBell, TOOLBAR_HEIGHT } from '../widgets/velmar_app_bar';
-import { AppointmentListsViewModel } from './appointment_lists_view_model';
+import { AppointmentsPageViewModel } from './appointments_page_view_model';
 import { CompletedAppointments } from './completed_appointments';
 import { PendingAppointments } from './pending_appointments';
 
@@ -18,7 +18,7 @@ const TABS = ['Upcoming', 'Completed'] as const;
  * tab is chosen again and when the screen comes back to the top.
  */
 export function AppointmentsPage({ selection = 1 }: Partial<TabPageProps>) {
-  const { onLoadFirstPages } = useViewModel(AppointmentListsViewModel.create);
+  const { onLoadFirstPages } = useViewModel(AppointmentsPageViewModel.create);
   const isTop = useContext(RouteContext)?.isTop ?? true;
   const [tab, setTab] = useState(0);
 

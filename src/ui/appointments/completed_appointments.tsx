@@ -1,7 +1,7 @@
 import { useViewModel } from '../../redux/use_view_model';
 import { Icons } from '../widgets/icons';
 import { AppointmentList, type CardMark } from './appointment_list';
-import { AppointmentListsViewModel } from './appointment_lists_view_model';
+import { AppointmentsPageViewModel } from './appointments_page_view_model';
 import type { Appointment } from './models/appointment';
 import { AppointmentViewModel } from './redux/appointment_view_model';
 
@@ -17,7 +17,7 @@ export function CompletedAppointments() {
     AppointmentViewModel.create,
   );
   const { onCompletedEnd, onRefreshCompleted, onOpenCompleted, onRetryCompleted } = useViewModel(
-    AppointmentListsViewModel.create,
+    AppointmentsPageViewModel.create,
   );
   return (
     <AppointmentList

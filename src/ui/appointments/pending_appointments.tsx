@@ -1,7 +1,7 @@
 import { useViewModel } from '../../redux/use_view_model';
 import { Icons } from '../widgets/icons';
 import { AppointmentList, type CardMark } from './appointment_list';
-import { ACTIVE_STATUS, AppointmentListsViewModel } from './appointment_lists_view_model';
+import { ACTIVE_STATUS, AppointmentsPageViewModel } from './appointments_page_view_model';
 import type { Appointment } from './models/appointment';
 import { AppointmentViewModel } from './redux/appointment_view_model';
 
@@ -15,7 +15,7 @@ export function PendingAppointments() {
     AppointmentViewModel.create,
   );
   const { onPendingEnd, onRefreshPending, onOpenPending, onRetryPending } = useViewModel(
-    AppointmentListsViewModel.create,
+    AppointmentsPageViewModel.create,
   );
   return (
     <AppointmentList

@@ -22,7 +22,7 @@ import { useOneAtATime } from '../widgets/use_one_at_a_time';
 import { showToast } from '../widgets/velmar_toast';
 import { ADDRESS_DIALOGS, EMAIL_DIALOG, EditTextDialog } from './profile_dialogs';
 import { ProfileHeader } from './profile_header';
-import { ProfilePageViewModel, type AddressTag } from './redux/profile_page_view_model';
+import { ProfilePageViewModel, type AddressTag } from './profile_page_view_model';
 
 const FIRST_DAY = dayjs('1900-01-01');
 const LAST_DAY = dayjs('2100-01-01');

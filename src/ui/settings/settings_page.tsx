@@ -9,7 +9,7 @@ import { useViewModel } from '../../redux/use_view_model';
 import type { TabPageProps } from '../landing/tab_pages';
 import { AppIcon, Icons, type IconGlyph } from '../widgets/icons';
 import { VelMarAppBar } from '../widgets/velmar_app_bar';
-import { SettingsViewModel } from './settings_view_model';
+import { SettingsPageViewModel } from './settings_page_view_model';
 
 interface Tile {
   title: string;
@@ -51,7 +51,7 @@ function SettingsTile({ title, subtitle, icon, arrow, onTap }: Tile) {
  * the profile, about and contact pages, sharing the app and logging out.
  */
 export function SettingsPage({ selection }: Partial<TabPageProps>) {
-  const { onOpen, onShare, onLogout } = useViewModel(SettingsViewModel.create);
+  const { onOpen, onShare, onLogout } = useViewModel(SettingsPageViewModel.create);
   const theme = DynamicTheme.of();
   const dark = theme.brightness === 'dark';
   const tiles: Tile[] = [

@@ -16,7 +16,7 @@ import { BookingData } from '../../booking_confirmation/models/booking_verificat
 import { SaveActiveBookingResponse } from '../../booking_confirmation/redux/booking_verification_actions';
 import { BookingConfirmationViewModel } from '../../booking_confirmation/redux/booking_confirmation_view_model';
 import { BookingVerificationState } from '../../booking_confirmation/redux/booking_verification_state';
-import { EarliestAvailableTimeSlotViewModel } from '../../earliest_slot/redux/earliest_slot_viewmodel';
+import { EarliestAvailableTimeSlotViewModel } from '../../earliest_slot/redux/earliest_slot_view_model';
 import { ActionStartLoading } from '../../loading/redux/loading_actions';
 import { BookingRequest, RescheduleBookingRequest } from '../models/booking_models';
 import { RescheduleArguments } from '../models/reschedule_arguments';

@@ -4,8 +4,8 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { Settings } from '../../common/settings';
 import { useViewModel } from '../../redux/use_view_model';
-import { LogoPage } from '../aboutus/about_us';
-import { ContactUsViewModel } from './contact_us_view_model';
+import { LogoPage } from '../aboutus/about_us_page';
+import { ContactUsPageViewModel } from './contact_us_page_view_model';
 import { MIN_TAP_HEIGHT, tapArea } from '../widgets/text_link';
 
 function Tappable({ onTap, children }: { onTap: () => void; children: ReactNode }) {
@@ -25,7 +25,7 @@ function Tappable({ onTap, children }: { onTap: () => void; children: ReactNode 
 
 /** The care e-mail address, the two care numbers and the website, each opening its app or page. */
 export function ContactUs() {
-  const { onMail, onCall, onWebsite } = useViewModel(ContactUsViewModel.create);
+  const { onMail, onCall, onWebsite } = useViewModel(ContactUsPageViewModel.create);
   const email = Settings.customerCareEmail();
   const phone1 = Settings.customerCarePhone1();
   const phone2 = Settings.customerCarePhone2();

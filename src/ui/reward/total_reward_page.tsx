@@ -10,7 +10,7 @@ import { AppIcon, Icons } from '../widgets/icons';
 import { RetryLayer } from '../widgets/retry_layer';
 import { TextAppBar } from '../widgets/velmar_app_bar';
 import type { CommonDataReward, RewardItems } from './models/reward_models';
-import { TotalRewardViewModel } from './total_reward_view_model';
+import { TotalRewardPageViewModel } from './total_reward_page_view_model';
 
 /** The colour of a credit's sign and amount. */
 export const CREDIT_COLOR = '#05C982';
@@ -94,7 +94,7 @@ const RewardCard = memo(function RewardCard({ item }: { item: RewardItems }) {
 export function TotalReward() {
   const { commonDataReward, rewardList, isLoading, rewardListFailure, getRewardList } =
     useViewModel(HomeViewModel.create);
-  const { onEndOfList } = useViewModel(TotalRewardViewModel.create);
+  const { onEndOfList } = useViewModel(TotalRewardPageViewModel.create);
   // A failed load shows neither a total nor an empty history.
   const failed = rewardListFailure !== '' && !isLoading;
   const scroller = useRef<HTMLDivElement>(null);

@@ -24,7 +24,7 @@ export function referralInvitation(code: string): string {
   );
 }
 
-export interface ReferAndRewardViewModel {
+export interface ReferAndRewardPageViewModel {
   /** The signed-in customer's referral code; empty without one. */
   readonly referralCode: string;
   /** Puts exactly the code on the clipboard, then "Copied.." in the middle for 1 s. */
@@ -33,8 +33,8 @@ export interface ReferAndRewardViewModel {
   readonly onShare: () => Promise<void>;
 }
 
-export const ReferAndRewardViewModel = {
-  create(store: AppStore): ReferAndRewardViewModel {
+export const ReferAndRewardPageViewModel = {
+  create(store: AppStore): ReferAndRewardPageViewModel {
     const code = () => store.getState().profileState.userData?.referralCode ?? '';
     return {
       referralCode: code(),

@@ -23,7 +23,7 @@ import {
   useSlotChoices,
 } from '../service_provider_details/widgets/slot_booking';
 import { ErrorLine } from '../widgets/error_line';
-import { EarliestAvailableTimeSlotViewModel } from './redux/earliest_slot_viewmodel';
+import { EarliestAvailableTimeSlotViewModel } from './redux/earliest_slot_view_model';
 
 /**
  * "Booking Slots" ("/earliestavailableslots"): a provider's earliest free

@@ -15,7 +15,7 @@ import { AppDialog } from '../widgets/app_dialog';
 import { CustomButton } from '../widgets/custom_buttons';
 import { ErrorDialog } from '../widgets/error_dialog';
 import { AppointmentDetailsCard } from './appointment_details_card';
-import { AppointmentDetailsViewModel } from './appointment_details_view_model';
+import { AppointmentDetailsPageViewModel } from './appointment_details_page_view_model';
 import { AppointmentMap } from './appointment_map';
 import { DetailsColumn, DetailsFrame } from './details_frame';
 
@@ -23,7 +23,7 @@ import { DetailsColumn, DetailsFrame } from './details_frame';
 export function AppointmentDetails() {
   const appointmentData = useRouteArgument(Routes.appointmentDetails);
   const { isCancelled, isLoading, errorMessage, onCancel, onReschedule, onShare } = useViewModel(
-    AppointmentDetailsViewModel.create,
+    AppointmentDetailsPageViewModel.create,
   );
   const captureRef = useRef<HTMLDivElement>(null);
   const [confirming, setConfirming] = useState(false);

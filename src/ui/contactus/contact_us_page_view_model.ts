@@ -15,15 +15,15 @@ function launch(url: string): Promise<void> {
     .catch(() => undefined);
 }
 
-export interface ContactUsViewModel {
+export interface ContactUsPageViewModel {
   onMail(address: string): Promise<void>;
   onCall(number: string): Promise<void>;
   /** Opens the website in the in-app web view, with exactly the text shown. */
   onWebsite(shown: string): void;
 }
 
-export const ContactUsViewModel = {
-  create(store: AppStore): ContactUsViewModel {
+export const ContactUsPageViewModel = {
+  create(store: AppStore): ContactUsPageViewModel {
     return {
       onMail: (address) => {
         const link = mailLink(address);

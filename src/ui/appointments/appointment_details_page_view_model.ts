@@ -1,7 +1,7 @@
 import { log } from '../../common/log';
 import type { AppStore } from '../../redux/app_store';
 import { shareTicket } from '../booking_confirmation/ticket/share_ticket';
-import { EarliestAvailableTimeSlotViewModel } from '../earliest_slot/redux/earliest_slot_viewmodel';
+import { EarliestAvailableTimeSlotViewModel } from '../earliest_slot/redux/earliest_slot_view_model';
 import { RescheduleArguments } from '../service_provider_details/models/reschedule_arguments';
 import type { Appointment } from './models/appointment';
 import { AppointmentViewModel } from './redux/appointment_view_model';
@@ -16,7 +16,7 @@ export function hoursMinutes(now: Date): string {
 }
 
 /** What the details screens do; each use takes a fresh view model. */
-export interface AppointmentDetailsViewModel {
+export interface AppointmentDetailsPageViewModel {
   readonly isCancelled: boolean;
   readonly isLoading: boolean;
   readonly errorMessage: string;
@@ -25,8 +25,8 @@ export interface AppointmentDetailsViewModel {
   readonly onShare: (region: HTMLElement | null) => void;
 }
 
-export const AppointmentDetailsViewModel = {
-  create(store: AppStore): AppointmentDetailsViewModel {
+export const AppointmentDetailsPageViewModel = {
+  create(store: AppStore): AppointmentDetailsPageViewModel {
     const { appointmentState, loadingState } = store.getState();
     return {
       isCancelled: appointmentState.selectedAppointment?.isCancelled ?? false,

@@ -6,11 +6,11 @@ import referUrl from '../../../assets/images/img_refer.png';
 import { useViewModel } from '../../redux/use_view_model';
 import { AppIcon, Icons } from '../widgets/icons';
 import { VelMarAppBar } from '../widgets/velmar_app_bar';
-import { ReferAndRewardViewModel } from './refer_and_reward_view_model';
+import { ReferAndRewardPageViewModel } from './refer_and_reward_page_view_model';
 
 /** The referral code to copy and an invitation to share with friends. */
 export function ReferAndReward() {
-  const { referralCode, onCopy, onShare } = useViewModel(ReferAndRewardViewModel.create);
+  const { referralCode, onCopy, onShare } = useViewModel(ReferAndRewardPageViewModel.create);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'primary.main' }}>
       {VelMarAppBar.getTextAppBar('')}

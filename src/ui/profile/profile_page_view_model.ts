@@ -1,15 +1,15 @@
 import type { Dayjs } from 'dayjs';
-import { Keys } from '../../../common/keys';
-import { log } from '../../../common/log';
-import { Utils } from '../../../common/utils';
-import { Routes } from '../../../navigation/routes';
-import { clipboard } from '../../../platform/clipboard';
-import type { AppStore } from '../../../redux/app_store';
-import type { UploadFile } from '../../../remote/uploads';
-import { ActionClearError } from '../../loading/redux/loading_actions';
-import type { UserData } from '../../../redux/user_data';
-import { ProfileUpdateRequest } from '../models/profile_update_request';
-import { ProfileViewModel, type UploadOutcome } from './profile_view_model';
+import { Keys } from '../../common/keys';
+import { log } from '../../common/log';
+import { Utils } from '../../common/utils';
+import { Routes } from '../../navigation/routes';
+import { clipboard } from '../../platform/clipboard';
+import type { AppStore } from '../../redux/app_store';
+import type { UploadFile } from '../../remote/uploads';
+import { ActionClearError } from '../loading/redux/loading_actions';
+import type { UserData } from '../../redux/user_data';
+import { ProfileUpdateRequest } from './models/profile_update_request';
+import { ProfileViewModel, type UploadOutcome } from './redux/profile_view_model';
 
 /** The tag of the address dialog: which of the two free texts it edits. */
 export type AddressTag = 'Address' | 'Location';

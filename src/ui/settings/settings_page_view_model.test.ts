@@ -6,8 +6,8 @@ import { shareSheetFake } from '../../platform/share_sheet';
 import { urlLauncherFake } from '../../platform/url_launcher';
 import { recordedStore } from '../../test/backend_kit';
 import { setLogSink, storedUser } from '../../test/fixtures';
-import { ContactUsViewModel } from '../contactus/contact_us_view_model';
-import { SettingsViewModel } from './settings_view_model';
+import { ContactUsPageViewModel } from '../contactus/contact_us_page_view_model';
+import { SettingsPageViewModel } from './settings_page_view_model';
 
 afterEach(() => {
   setLogSink(null);
@@ -18,7 +18,7 @@ afterEach(() => {
 
 const INVITE = ' \n\nAvoid waiting in line: Join VELMAR Virtual Queue. Download the app now. ';
 
-describe('SettingsViewModel', () => {
+describe('SettingsPageViewModel', () => {
   it.each([
     ['android', [{ text: Settings.androidStoreUrl() + INVITE, subject: 'Velmar' }]],
     ['ios', [{ text: Settings.iosStoreUrl() + INVITE, subject: 'Velmar' }]],
@@ -26,7 +26,7 @@ describe('SettingsViewModel', () => {
   ] as [PlatformCode, unknown[]][])('shares the invitation on %s', async (platform, expected) => {
     Device.setPlatformForTest(platform);
     const t = await recordedStore(['/landingpage']);
-    await SettingsViewModel.create(t.store).onShare();
+    await SettingsPageViewModel.create(t.store).onShare();
     expect(shareSheetFake().sharedTexts()).toEqual(expected);
     expect(t.types).toEqual([]);
   });
@@ -36,7 +36,7 @@ describe('SettingsViewModel', () => {
     const seeded = storedUser();
     t.prefs.data.set('user_data', seeded.userData);
     t.prefs.data.set('fcm_token', 'push-token-1');
-    SettingsViewModel.create(t.store).onLogout();
+    SettingsPageViewModel.create(t.store).onLogout();
     expect(t.types).toEqual(['ActionRemoveUserData', 'ActionLogOut']);
     expect(t.stack.routes()).toEqual(['/login']);
     await t.store.preferences.whenPersisted();
@@ -45,10 +45,10 @@ describe('SettingsViewModel', () => {
   });
 });
 
-describe('ContactUsViewModel', () => {
+describe('ContactUsPageViewModel', () => {
   it('mails with the subject "Query", dials each number and opens the shown website in the web view', async () => {
     const t = await recordedStore(['/landingpage', '/contactus']);
-    const vm = ContactUsViewModel.create(t.store);
+    const vm = ContactUsPageViewModel.create(t.store);
     await vm.onMail('care@velmar.invalid');
     await vm.onCall('+91 00000 00002');
     vm.onWebsite('www.velmar.invalid');

@@ -2,8 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { signedInStore, withFakeBackend } from '../../test/backend_kit';
 import { appointmentPage } from '../../test/home_test_kit';
-import { AppointmentDetailsViewModel, hoursMinutes } from './appointment_details_view_model';
-import { AppointmentListsViewModel } from './appointment_lists_view_model';
+import {
+  AppointmentDetailsPageViewModel,
+  hoursMinutes,
+} from './appointment_details_page_view_model';
+import { AppointmentsPageViewModel } from './appointments_page_view_model';
 import { Appointment } from './models/appointment';
 import { AppointmentViewModel } from './redux/appointment_view_model';
 
@@ -14,7 +17,7 @@ async function screens() {
   const sent = () =>
     backend.requests().map((r) => `${r.method} ${r.apiPath}${r.rawQuery ? `?${r.rawQuery}` : ''}`);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-  return { ...t, sent, settle, lists: () => AppointmentListsViewModel.create(t.store) };
+  return { ...t, sent, settle, lists: () => AppointmentsPageViewModel.create(t.store) };
 }
 
 describe('the appointment lists', () => {
@@ -66,7 +69,7 @@ describe('the appointment details', () => {
       status: 404,
       body: { _status: 404, message: 'x' },
     });
-    AppointmentDetailsViewModel.create(t.store).onCancel(Appointment.make({ id }));
+    AppointmentDetailsPageViewModel.create(t.store).onCancel(Appointment.make({ id }));
     await t.settle();
     expect(t.sent().filter((r) => r.startsWith('DELETE'))).toEqual(requests);
   });

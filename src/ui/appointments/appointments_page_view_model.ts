@@ -14,7 +14,7 @@ import { AppointmentViewModel } from './redux/appointment_view_model';
 export const ACTIVE_STATUS = 'Active';
 
 /** What the appointments page and its two lists do; each operation uses a fresh view model. */
-export interface AppointmentListsViewModel {
+export interface AppointmentsPageViewModel {
   /** Both first pages: upcoming, then completed. */
   readonly onLoadFirstPages: () => void;
   /** The upcoming list reached its end: the next page, when there is one. */
@@ -38,8 +38,8 @@ function nextPage(meta: AppointmentMetaInfo | null, load: (page: number) => Prom
   if (current < (meta.pageCount ?? 0)) void load(current + 1);
 }
 
-export const AppointmentListsViewModel = {
-  create(store: AppStore): AppointmentListsViewModel {
+export const AppointmentsPageViewModel = {
+  create(store: AppStore): AppointmentsPageViewModel {
     const fresh = () => AppointmentViewModel.create(store);
     const refresh = (run: (vm: AppointmentViewModel, action: RefreshItemsAction) => void) => {
       const action = RefreshItemsAction.create();

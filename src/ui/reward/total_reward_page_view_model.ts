@@ -3,7 +3,7 @@ import { whileLoading } from '../../remote/view_model_rule';
 import { pageOn } from '../../redux/paging';
 import { HomeViewModel } from '../home/redux/home_view_model';
 
-export interface TotalRewardViewModel {
+export interface TotalRewardPageViewModel {
   /**
    * The history list stands at its end: the paging facts are logged, and the
    * next page asked for when there is one and no request holds the loading flag.
@@ -12,8 +12,8 @@ export interface TotalRewardViewModel {
 }
 
 // The wallet history is kept by the home feature: its reward loads serve this screen.
-export const TotalRewardViewModel = {
-  create(store: AppStore): TotalRewardViewModel {
+export const TotalRewardPageViewModel = {
+  create(store: AppStore): TotalRewardPageViewModel {
     return {
       onEndOfList: () =>
         pageOn(store.getState().homeState.paginationData, (page) =>

@@ -26,7 +26,7 @@ export function shareInvitation(): string | null {
   return link === null ? null : `${link} \n\n${SHARE_INVITATION}`;
 }
 
-export interface SettingsViewModel {
+export interface SettingsPageViewModel {
   onOpen(route: RouteWithoutArgument): void;
   /** Opens the share sheet with the invitation; nothing on the web; a failure shows nothing. */
   onShare(): Promise<void>;
@@ -34,8 +34,8 @@ export interface SettingsViewModel {
   onLogout(): void;
 }
 
-export const SettingsViewModel = {
-  create(store: AppStore): SettingsViewModel {
+export const SettingsPageViewModel = {
+  create(store: AppStore): SettingsPageViewModel {
     return {
       onOpen: (route) => Keys.navKey.current?.push(route),
       onShare: async () => {
