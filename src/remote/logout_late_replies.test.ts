@@ -10,7 +10,9 @@ import { RefreshItemsAction } from '../ui/appointments/redux/appointment_actions
 import { AppointmentViewModel } from '../ui/appointments/redux/appointment_view_model';
 import { CategoryViewModel } from '../ui/categories/redux/category_view_model';
 import { HomeViewModel } from '../ui/home/redux/home_view_model';
+import { MapLookupsViewModel } from '../ui/my_location/redux/map_lookups_view_model';
 import { NotificationViewModel } from '../ui/notification/redux/notification_view_model';
+import { ProfileViewModel } from '../ui/profile/redux/profile_view_model';
 import { ServiceProviderRequest } from '../ui/service_provider/models/service_provider_request';
 import { loadServiceProviders } from '../ui/service_provider/redux/service_provider_flow';
 import { SettingsPageViewModel } from '../ui/settings/settings_page_view_model';
@@ -30,6 +32,12 @@ afterEach(() => {
   hold = null;
   Device.setPlatformForTest(null);
 });
+
+/** A small JPEG, as the crop view hands it over. */
+const FILE = {
+  name: 'crop.jpg',
+  blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46])]),
+};
 
 const push = (store: AppStore, message: PushMessage) => {
   const context: PushHandlerContext = { store, showNotification: () => Promise.resolve() };
@@ -101,6 +109,42 @@ const ROWS: readonly Row[] = [
     requests: 1,
     send: (store) =>
       NotificationViewModel.create(store).onRefreshNotifications(RefreshItemsAction.create()),
+  },
+  {
+    name: 'ID proof upload',
+    held: ['/documents'],
+    requests: 1,
+    send: (store) =>
+      ProfileViewModel.create(store)
+        .onUploadIdProof(FILE)
+        .then(() => undefined),
+  },
+  {
+    name: 'picture upload',
+    held: ['/users/profile-picture'],
+    requests: 1,
+    send: (store) =>
+      ProfileViewModel.create(store)
+        .onUploadPicture(FILE)
+        .then(() => undefined),
+  },
+  {
+    name: 'map look-up: the address at a point',
+    held: ['/maps/geocode/reverse'],
+    requests: 1,
+    send: (store) =>
+      MapLookupsViewModel.create(store)
+        .lookUpAddress({ latitude: 12.9352, longitude: 77.6245 })
+        .then(() => undefined),
+  },
+  {
+    name: 'map look-up: a place position',
+    held: ['/maps/places/details'],
+    requests: 1,
+    send: (store) =>
+      MapLookupsViewModel.create(store)
+        .placePosition('blr-koramangala')
+        .then(() => undefined),
   },
   {
     name: 'quiet refresh after any push message',

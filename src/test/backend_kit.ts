@@ -177,7 +177,9 @@ export function holdReplies(...paths: string[]) {
     const apiPath = url.pathname.startsWith(API_PREFIX)
       ? url.pathname.slice(API_PREFIX.length)
       : null;
-    return apiPath !== null && paths.some((p) => apiPath === p || apiPath.startsWith(`${p}/`));
+    // An API path ("/bookings"), or the full path of an outside service ("/maps/places/details").
+    const under = (path: string | null, p: string) => path === p || !!path?.startsWith(`${p}/`);
+    return paths.some((p) => under(apiPath, p) || under(url.pathname, p));
   };
   globalThis.fetch = (async (input: Parameters<typeof fetch>[0], init?: RequestInit) => {
     if (!held(input)) return realFetch(input, init);
