@@ -12,6 +12,7 @@ import {
   SECURE_TOKEN_KEY,
   signedInUser,
   setUp,
+  tab,
   topRoute,
   type Brightness,
   type TestSetup,
@@ -25,7 +26,6 @@ interface Screen {
   open: (page: Page, mode: Brightness, backend: FakeBackend) => Promise<void>;
 }
 
-const tab = (page: Page, name: string) => topRoute(page).getByRole('button', { name, exact: true });
 const onRoute = (page: Page, route: string) =>
   expect(topRoute(page)).toHaveAttribute('data-top-route', route);
 

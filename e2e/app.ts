@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 // The test hook's window typing.
 import type {} from '../src/platform/test_hook';
+import type { FakeBackend } from '../fake-backend/server';
 
 /** Local-storage keys the browser build keeps the preferences and the secure token under. */
 export const PREFS_PREFIX = 'velmar.prefs.';
@@ -16,6 +17,13 @@ export interface TestSetup {
   /** What the gallery and the file chooser answer: a file (bytes in base64), or 'cancel'. */
   pickImage?: PickedFile | 'cancel';
   pickFile?: PickedFile | 'cancel';
+  /** 'refuse': the URL launcher fake says no address can be opened. */
+  launcher?: 'refuse';
+  /**
+   * The installed app's version information: left out, an up-to-date build;
+   * 'fail' for a read that fails, 'never' for one that never answers.
+   */
+  appInfo?: { versionName: string; buildNumber: string } | 'fail' | 'never';
 }
 
 /** A file as the test build's pickers hand it over. */
@@ -158,8 +166,51 @@ export function errorLine(page: Page) {
   return topRoute(page).getByTestId('error-line');
 }
 
+/** A tab of the landing page's bottom bar, by its label (each tab is a button). */
+export function tab(page: Page, name: string) {
+  return button(page, name);
+}
+
+/** The home tab's page. */
+export function home(page: Page) {
+  return topRoute(page).locator('[data-tab-page="HomePage"]');
+}
+
+/** The title of the text app bar of the screen on top. */
+export function appBarTitle(page: Page) {
+  return topRoute(page).getByTestId('text-app-bar').locator('h1');
+}
+
+/** The retry widget (a failed load with nothing to show) of the screen on top. */
+export function retry(page: Page) {
+  return topRoute(page).getByTestId('retry-widget');
+}
+
+/** The dial-code chip of the phone field on top, and the country-code list it opens. */
+export function dialCodeChip(page: Page) {
+  return topRoute(page).locator('[data-dial-code-chip]');
+}
+export function countryPicker(page: Page) {
+  return topRoute(page).getByRole('dialog', { name: 'Country codes' });
+}
+
+/**
+ * Scrolls a list to its end. `scrollEvents` more scroll events follow, so
+ * the list sees a scroll even when it was at its end already.
+ */
+export async function scrollToEnd(list: Locator, scrollEvents = 0): Promise<void> {
+  await list.evaluate((el, n) => {
+    el.scrollTop = el.scrollHeight;
+    for (let i = 0; i < n; i++) el.dispatchEvent(new Event('scroll'));
+  }, scrollEvents);
+}
+
 /** What the app shows when a request fails or its reply cannot be used. */
 export const CONNECTION_ERROR = 'Connection Error... Please try again...';
+
+/** The store pages the test build sends a customer to. */
+export const ANDROID_STORE_LINK = 'https://store.invalid/apps/details?id=com.velmar.customer';
+export const IOS_STORE_LINK = 'itms-apps://store.invalid/app/id0000000000';
 
 /** The push token and device position `openLogin` gives the app unless told otherwise. */
 export const PUSH_TOKEN = 'e2e-push-token-1';
@@ -209,6 +260,33 @@ export function pageErrors(page: Page): string[] {
 
 export async function routes(page: Page): Promise<string[]> {
   return page.evaluate(() => window.velmarTest!.routes());
+}
+
+/** The device's back button (Android's system back). */
+export function systemBack(page: Page): Promise<void> {
+  return page.evaluate(() => window.velmarTest!.back());
+}
+
+/** The addresses the app handed to the device to open, oldest first. */
+export function launched(page: Page) {
+  return page.evaluate(() => window.velmarTest!.launched());
+}
+
+/** The requests the back end received for `apiPath`, oldest first. */
+export function received(backend: FakeBackend, apiPath: string) {
+  return backend.requests().filter((r) => r.apiPath === apiPath);
+}
+
+/** The queries the back end received for `apiPath`, oldest first, as decoded pairs. */
+export function receivedQueries(backend: FakeBackend, apiPath: string): [string, string][][] {
+  return received(backend, apiPath).map((r) => r.query);
+}
+
+/** The same queries, each as its decoded pairs written `key=value&key=value`. */
+export function receivedQueryTexts(backend: FakeBackend, apiPath: string): string[] {
+  return receivedQueries(backend, apiPath).map((query) =>
+    query.map(([k, v]) => `${k}=${v}`).join('&'),
+  );
 }
 
 export async function dispatch(page: Page, type: string, payload?: unknown): Promise<void> {

@@ -1,33 +1,27 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { openApp, openLanding, routes, seedSignedIn, topRoute, type Brightness } from './app';
+import {
+  ANDROID_STORE_LINK,
+  home,
+  openApp,
+  openLanding,
+  receivedQueryTexts,
+  routes,
+  seedSignedIn,
+  setUp,
+  tab,
+  topRoute,
+  type Brightness,
+  type TestSetup,
+} from './app';
+import { consoleLines } from './signed_in';
 import { API_PREFIX, type FakeBackend } from '../fake-backend/server';
 
-/** What the app's test fakes answer, fixed before it starts. */
-interface UpdateSetup {
-  platform?: 'android' | 'ios' | 'web';
-  appInfo?: { versionName: string; buildNumber: string } | 'fail' | 'never';
-  launcher?: 'refuse';
-}
-
-async function setUp(page: Page, setup: UpdateSetup): Promise<void> {
-  await page.addInitScript((s) => {
-    (window as unknown as { __velmarTestSetup: unknown }).__velmarTestSetup = s;
-  }, setup);
-}
-
 const OUTDATED = { versionName: '0.9.0', buildNumber: '7' };
-const ANDROID_LINK = 'https://store.invalid/apps/details?id=com.velmar.customer';
-
-const tab = (page: Page, name: string) => topRoute(page).getByRole('button', { name, exact: true });
 const updatePage = (page: Page) => topRoute(page).getByTestId('app-update-page');
-const home = (page: Page) => topRoute(page).locator('[data-tab-page="HomePage"]');
 
 function checks(backend: FakeBackend): string[] {
-  return backend
-    .requests()
-    .filter((r) => r.apiPath === '/apps')
-    .map((r) => r.query.map(([k, v]) => `${k}=${v}`).join('&'));
+  return receivedQueryTexts(backend, '/apps');
 }
 
 /** Leaves the home tab and comes back: a new home screen, so a new start. */
@@ -35,12 +29,6 @@ async function showHomeAgain(page: Page) {
   await tab(page, 'Categories').click();
   await tab(page, 'Home').click();
   await expect(home(page)).toBeVisible();
-}
-
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  return lines;
 }
 
 test.describe('the update check', () => {
@@ -155,14 +143,14 @@ test.describe('the update screen', () => {
     });
   }
 
-  const LAUNCHES: [string, UpdateSetup, string[], string | null][] = [
-    ['android opens the store page', { platform: 'android' }, [ANDROID_LINK], null],
+  const LAUNCHES: [string, TestSetup, string[], string | null][] = [
+    ['android opens the store page', { platform: 'android' }, [ANDROID_STORE_LINK], null],
     ['the browser has no store: nothing', { platform: 'web' }, [], 'Could not launch '],
     [
       'a link nothing can open: nothing, logged',
       { platform: 'android', launcher: 'refuse' },
       [],
-      `Could not launch ${ANDROID_LINK}`,
+      `Could not launch ${ANDROID_STORE_LINK}`,
     ],
   ];
   for (const [name, setup, launched, logged] of LAUNCHES) {

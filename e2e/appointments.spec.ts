@@ -1,17 +1,23 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { CONNECTION_ERROR, openLanding, pull, topRoute, type Brightness } from './app';
+import {
+  CONNECTION_ERROR,
+  openLanding,
+  pull,
+  received,
+  scrollToEnd,
+  tab,
+  topRoute,
+  type Brightness,
+} from './app';
 import { FAILURE_KINDS, failNext, passLimit } from './failure_kinds';
 import type { FakeBackend } from '../fake-backend/server';
-import { received } from './booking';
 
 const appointments = (page: Page) => topRoute(page).locator('[data-tab-page="AppointmentsPage"]');
 const list = (page: Page, which: 'pending' | 'completed') =>
   appointments(page).getByTestId(`${which}-appointments`);
 const cards = (page: Page, which: 'pending' | 'completed') =>
   list(page, which).getByTestId('appointment-card');
-const bottomTab = (page: Page, name: string) =>
-  topRoute(page).getByRole('button', { name, exact: true });
 
 /** The pages asked for, in order, as "upcoming 1" / "completed 2". */
 function pagesAsked(backend: FakeBackend): string[] {
@@ -23,14 +29,8 @@ function pagesAsked(backend: FakeBackend): string[] {
 
 async function openAppointments(page: Page, brightness?: Brightness) {
   await openLanding(page, brightness);
-  await bottomTab(page, 'Appointments').click();
+  await tab(page, 'Appointments').click();
   await expect(cards(page, 'pending')).toHaveCount(10);
-}
-
-async function scrollToEnd(box: Locator) {
-  await box.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
 }
 
 function item(id: string, status: string) {
@@ -106,7 +106,7 @@ test.describe('the appointments tab', () => {
       ]),
     });
     await openLanding(page);
-    await bottomTab(page, 'Appointments').click();
+    await tab(page, 'Appointments').click();
     const shown = cards(page, 'pending');
     await expect(shown).toHaveCount(4);
     for (const [index, chevron] of [true, false, false, false].entries()) {
@@ -145,8 +145,8 @@ test.describe('the appointments tab', () => {
       'upcoming page=3',
     ]);
 
-    await bottomTab(page, 'Home').click();
-    await bottomTab(page, 'Appointments').click();
+    await tab(page, 'Home').click();
+    await tab(page, 'Appointments').click();
     await expect
       .poll(() => pagesAsked(backend).slice(-2))
       .toEqual(['upcoming page=1', 'completed page=1']);
@@ -350,7 +350,7 @@ test.describe('a failed list load says so', () => {
       if (kind.late) await page.clock.install();
       await openLanding(page);
       await failNext(page, backend, kind, '/bookings', '/completed-bookings');
-      await bottomTab(page, 'Appointments').click();
+      await tab(page, 'Appointments').click();
       await passLimit(page, kind, () => bothAsked(backend));
       for (const which of ['pending', 'completed'] as const) {
         await expect(retry(page, which)).toContainText(kind.shown);
@@ -374,7 +374,7 @@ test.describe('a failed list load says so', () => {
     await openLanding(page);
     for (const reply of replies) {
       backend.script({ method: 'GET', path: '/bookings', ...reply });
-      await bottomTab(page, 'Appointments').click();
+      await tab(page, 'Appointments').click();
       await expect(retry(page, 'pending')).toContainText(CONNECTION_ERROR);
       await expect(cards(page, 'completed')).toHaveCount(10);
     }
@@ -394,7 +394,7 @@ test.describe('a failed list load says so', () => {
         status: 500,
         body: { _status: 500, _msg: 'Error', message: 'The server is resting' },
       });
-      await bottomTab(page, 'Appointments').click();
+      await tab(page, 'Appointments').click();
       await expect(reason).toContainText('The server is resting');
       await expect(reason).toContainText('Tap to Retry');
       await expect(cards(page, 'pending')).toHaveCount(10);
@@ -419,7 +419,7 @@ test.describe('a failed list load says so', () => {
     test(`the empty failed lists look right (${brightness})`, async ({ page, backend }) => {
       await openLanding(page, brightness);
       await failNext(page, backend, FAILURE_KINDS[0]!, '/bookings', '/completed-bookings');
-      await bottomTab(page, 'Appointments').click();
+      await tab(page, 'Appointments').click();
       await expect(retry(page, 'pending')).toContainText('The server is resting');
       await screenshot(page, `appointments-retry-${brightness}`);
     });
@@ -428,7 +428,7 @@ test.describe('a failed list load says so', () => {
   test('403 signs the customer out', async ({ page, backend }) => {
     backend.script({ method: 'GET', path: '/bookings', status: 403, body: { _status: 403 } });
     await openLanding(page);
-    await bottomTab(page, 'Appointments').click();
+    await tab(page, 'Appointments').click();
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/login');
   });
 });

@@ -33,15 +33,11 @@ export async function openProvider(
 export const MEERA = ['Doctors', 'General Physician', 'Dr. Meera Iyer'] as const;
 
 /** The requests the back end received for a path under the API prefix. */
-export const received = (backend: FakeBackend, apiPath: string) =>
-  backend.requests().filter((r) => r.apiPath === apiPath);
-
 export const days = (page: Page) => topRoute(page).getByTestId('day-strip').locator('[data-day]');
 export const day = (page: Page, date: string) => topRoute(page).locator(`[data-day="${date}"]`);
 export const slots = (page: Page) => topRoute(page).locator('[data-slot]');
 export const slotStatus = (page: Page) => topRoute(page).getByTestId('slot-status');
 export const dialog = (page: Page) => topRoute(page).getByRole('dialog');
-export const appBarTitle = (page: Page) => topRoute(page).getByTestId('text-app-bar').locator('h1');
 /** The toast's text (its icon left out). */
 export const toast = (page: Page) =>
   page.getByTestId('velmar-toast').locator('.MuiTypography-root');

@@ -4,7 +4,9 @@ import {
   CONNECTION_ERROR,
   button,
   dispatch,
+  launched,
   openLanding,
+  received,
   routes,
   setUp,
   topRoute,
@@ -51,10 +53,9 @@ async function openTicket(page: Page, providerId: string, brightness?: Brightnes
 const ticket = (page: Page) => topRoute(page).getByTestId('booking-card');
 const refresh = (page: Page) => button(page, 'Refresh');
 const mapImage = (page: Page) => topRoute(page).getByTestId('static-map').locator('img');
-const launched = (page: Page) => page.evaluate(() => window.velmarTest!.launched());
 const shared = (page: Page) => page.evaluate(() => window.velmarTest!.shared());
 const verifications = (backend: FakeBackend, id: string) =>
-  backend.requests().filter((r) => r.apiPath === `/booking-verifications/${id}`);
+  received(backend, `/booking-verifications/${id}`);
 
 /** The QR code drawn on the page, read back from its pixels. */
 async function readQr(page: Page): Promise<string | null> {

@@ -1,8 +1,21 @@
 import type { Locator, Page, Request, Route } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { CONNECTION_ERROR, dispatch, openLanding, routes, topRoute, type Brightness } from './app';
+import {
+  appBarTitle,
+  CONNECTION_ERROR,
+  dispatch,
+  openLanding,
+  receivedQueries,
+  retry,
+  routes,
+  scrollToEnd,
+  systemBack,
+  tab,
+  topRoute,
+  type Brightness,
+} from './app';
 import { SEED_CATEGORIES, SEED_SUB_CATEGORIES } from '../fake-backend/catalogue/store';
-import { API_PREFIX, type FakeBackend, type ReplySpec } from '../fake-backend/server';
+import { API_PREFIX, type ReplySpec } from '../fake-backend/server';
 
 const NO_INFORMATION = 'No Information Found...';
 
@@ -17,11 +30,7 @@ async function search(page: Page, term: string) {
   await searchField(page).fill(term);
   await searchField(page).press('Enter');
 }
-const retry = (page: Page) => topRoute(page).getByTestId('retry-widget');
-const title = (page: Page) => topRoute(page).getByTestId('text-app-bar').locator('h1');
 const empty = (page: Page) => topRoute(page).getByTestId('empty-widget').locator('p');
-const tab = (page: Page, name: string) => topRoute(page).getByRole('button', { name, exact: true });
-const systemBack = (page: Page) => page.evaluate(() => window.velmarTest!.back());
 
 const categoryNames = (from: number, to: number) =>
   SEED_CATEGORIES.slice(from, to).map((c) => c.name);
@@ -36,14 +45,6 @@ function apiCalls(page: Page, apiPath: string): string[] {
     if (url.pathname === API_PREFIX + apiPath) calls.push(url.search.replace(/^\?/, ''));
   });
   return calls;
-}
-
-/** The queries the back end received for `apiPath`, as decoded pairs in the order sent. */
-function received(backend: FakeBackend, apiPath: string): [string, string][][] {
-  return backend
-    .requests()
-    .filter((r) => r.apiPath === apiPath)
-    .map((r) => r.query);
 }
 
 /**
@@ -74,12 +75,6 @@ async function expectSettled(page: Page) {
   await page.waitForTimeout(600);
   page.off('request', count1);
   expect(count, 'requests made while the screen stood still').toBe(0);
-}
-
-async function scrollToEnd(page: Page, testId: string) {
-  await topRoute(page)
-    .getByTestId(testId)
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
 async function scrollUp(page: Page, testId: string) {
@@ -155,10 +150,10 @@ test.describe('categories tab', () => {
 
     // A page held back: reaching the end again asks for nothing more.
     const secondPage = await hold(page, '/categories', 'page=2');
-    await scrollToEnd(page, 'categories-scroll');
+    await scrollToEnd(topRoute(page).getByTestId('categories-scroll'));
     await expect(topRoute(page).getByTestId('next-page-spinner')).toBeVisible();
     await scrollUp(page, 'categories-scroll');
-    await scrollToEnd(page, 'categories-scroll');
+    await scrollToEnd(topRoute(page).getByTestId('categories-scroll'));
     expect(calls).toEqual(['page=1', 'page=2']);
     secondPage();
     await expect(cards(page)).toHaveCount(20);
@@ -167,12 +162,12 @@ test.describe('categories tab', () => {
     const all = SEED_CATEGORIES.length;
     const pageCount = Math.ceil(all / 10);
     for (let n = 3; n <= pageCount; n++) {
-      await scrollToEnd(page, 'categories-scroll');
+      await scrollToEnd(topRoute(page).getByTestId('categories-scroll'));
       await expect(cards(page)).toHaveCount(Math.min(n * 10, all));
     }
     await expect(cards(page)).toHaveText(categoryNames(0, all));
     await scrollUp(page, 'categories-scroll');
-    await scrollToEnd(page, 'categories-scroll');
+    await scrollToEnd(topRoute(page).getByTestId('categories-scroll'));
     await expectSettled(page);
     expect(calls).toEqual(Array.from({ length: pageCount }, (_, i) => `page=${i + 1}`));
   });
@@ -234,7 +229,7 @@ test.describe('categories tab', () => {
     await expect(searchField(page)).not.toBeFocused();
     await expect(suffix(page, 'Close search')).toBeVisible();
     // No next page while a search is shown.
-    await scrollToEnd(page, 'categories-scroll');
+    await scrollToEnd(topRoute(page).getByTestId('categories-scroll'));
 
     // A refined search keeps the full list saved by the first one.
     await search(page, 'care');
@@ -255,7 +250,7 @@ test.describe('categories tab', () => {
     // A term the back end reads as one value; nothing found shows the empty view.
     await search(page, 'a&b=c #1+é');
     await expect(empty(page)).toHaveText(NO_INFORMATION);
-    expect(received(backend, '/categories').at(-1)).toEqual([['term', 'a&b=c #1+é']]);
+    expect(receivedQueries(backend, '/categories').at(-1)).toEqual([['term', 'a&b=c #1+é']]);
 
     // Text typed but not sent gives way to the term shown when the tab's data changes.
     await searchField(page).fill('typed');
@@ -397,7 +392,7 @@ test.describe('categories tab', () => {
   }) => {
     await openCategories(page);
     backend.script({ path: '/categories', status: 500, body: { _status: 500, message: 'No' } });
-    await scrollToEnd(page, 'categories-scroll');
+    await scrollToEnd(topRoute(page).getByTestId('categories-scroll'));
     await expect(retry(page)).toBeVisible();
     await expect(cards(page)).toHaveCount(10);
     await retry(page).click();
@@ -414,21 +409,21 @@ test.describe('sub-categories and providers', () => {
     await openCategories(page);
     await cards(page).filter({ hasText: 'Doctors' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/subcategory');
-    await expect(title(page)).toHaveText('Doctors');
+    await expect(appBarTitle(page)).toHaveText('Doctors');
     const doctors = subCategoryNames('1');
     await expect(rows(page)).toHaveText(doctors.slice(0, 10));
     for (const shown of [20, 25]) {
-      await scrollToEnd(page, 'subcategory-scroll');
+      await scrollToEnd(topRoute(page).getByTestId('subcategory-scroll'));
       await expect(rows(page)).toHaveCount(shown);
     }
-    await scrollToEnd(page, 'subcategory-scroll');
+    await scrollToEnd(topRoute(page).getByTestId('subcategory-scroll'));
     await expect(rows(page)).toHaveText(doctors);
 
     await topRoute(page).getByRole('button', { name: 'Back' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/landingpage');
     await cards(page).filter({ hasText: 'Doctors' }).click();
     await expect(rows(page)).toHaveText(doctors);
-    await scrollToEnd(page, 'subcategory-scroll');
+    await scrollToEnd(topRoute(page).getByTestId('subcategory-scroll'));
     await expectSettled(page);
     expect(calls).toEqual(['category_id=1&page=1', 'category_id=1&page=2', 'category_id=1&page=3']);
   });
@@ -442,7 +437,7 @@ test.describe('sub-categories and providers', () => {
       await search(page, 'passport');
       await expect(cards(page)).toHaveText(['Passport & Visa']);
       await cards(page).click();
-      await expect(title(page)).toHaveText('Passport & Visa');
+      await expect(appBarTitle(page)).toHaveText('Passport & Visa');
       await expect(empty(page)).toHaveText(NO_INFORMATION);
       await systemBack(page);
       await expect(cards(page)).toHaveText(categoryNames(0, 10));
@@ -464,7 +459,7 @@ test.describe('sub-categories and providers', () => {
     // Spa opened from elsewhere (as the home screen does) has its first load dropped.
     await dispatch(page, 'ClearAndPopulateSubCategories', { categoryId: '3' });
     await dispatch(page, 'NavigateToSubCategory', { category: SEED_CATEGORIES[2] });
-    await expect(title(page)).toHaveText('Salon & Spa');
+    await expect(appBarTitle(page)).toHaveText('Salon & Spa');
     dental();
     await expect(rows(page)).toHaveText(subCategoryNames('3'));
     await expectSettled(page);
@@ -489,7 +484,7 @@ test.describe('sub-categories and providers', () => {
     });
     await rows(page).filter({ hasText: 'General Physician' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/serviceprovider');
-    await expect(title(page)).toHaveText('General Physician');
+    await expect(appBarTitle(page)).toHaveText('General Physician');
     // A rounded picture 100 x 65, a gap of 15, the bold name over the bold profession.
     expect(await rowLook(providerRows(page).first())).toEqual({
       picture: [100, 65],
@@ -505,7 +500,7 @@ test.describe('sub-categories and providers', () => {
       /^Dr\. Meera IyerGeneral Physician/,
       /^City ClinicGeneral Physician/,
     ]);
-    expect(received(backend, '/service-providers')).toEqual([
+    expect(receivedQueries(backend, '/service-providers')).toEqual([
       [
         ['sub_category_id', '101'],
         ['lat', String(user.latitude)],
@@ -527,8 +522,8 @@ test.describe('sub-categories and providers', () => {
     const pad = (n: number) => String(n).padStart(2, '0');
     const today = `${pad(now.getDate())}-${pad(now.getMonth() + 1)}-${now.getFullYear()}`;
     const time = `${pad(now.getHours())}:${pad(now.getMinutes())}`;
-    await expect.poll(() => received(backend, '/time-slots')).toHaveLength(1);
-    expect(received(backend, '/time-slots')[0]).toEqual([
+    await expect.poll(() => receivedQueries(backend, '/time-slots')).toHaveLength(1);
+    expect(receivedQueries(backend, '/time-slots')[0]).toEqual([
       ['user_id', expect.any(String)],
       ['date', today],
       ['from_time', time],

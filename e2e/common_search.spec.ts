@@ -1,12 +1,19 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { CONNECTION_ERROR, openLanding, routes, topRoute, type Brightness } from './app';
+import {
+  CONNECTION_ERROR,
+  openLanding,
+  routes,
+  scrollToEnd,
+  systemBack,
+  topRoute,
+  type Brightness,
+} from './app';
 import { API_PREFIX, type FakeBackend } from '../fake-backend/server';
 
-const systemBack = (page: Page) => page.evaluate(() => window.velmarTest!.back());
 const searchField = (page: Page) =>
   topRoute(page).getByRole('textbox', { name: 'Search categories / services' });
-const tab = (page: Page, name: string) => topRoute(page).getByRole('tab', { name });
+const searchTab = (page: Page, name: string) => topRoute(page).getByRole('tab', { name });
 const subRows = (page: Page) => topRoute(page).locator('[data-sub-category]');
 const providerRows = (page: Page) =>
   topRoute(page).getByTestId('search-services').locator('[data-provider]');
@@ -36,13 +43,8 @@ async function search(page: Page, text: string) {
   await searchField(page).press('Enter');
 }
 
-async function scrollToEnd(page: Page, list: 'search-categories' | 'search-services') {
-  await topRoute(page)
-    .getByTestId(`${list}-rows`)
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-}
+const resultRows = (page: Page, list: 'search-categories' | 'search-services') =>
+  topRoute(page).getByTestId(`${list}-rows`);
 
 /** A scripted reply of GET "/searches" carrying `data`. */
 const searchReply = (data: Record<string, unknown>) => ({
@@ -86,19 +88,19 @@ test.describe('the combined search', () => {
       expect(searches(backend)[1]).toBe(query(user, 'a&b=c #1+é', 1, 1));
       // No hits: the nothing-found text on both tabs.
       await expect(listText(page, 'search-categories', 'No Information Found...')).toBeVisible();
-      await tab(page, 'SERVICES').click();
+      await searchTab(page, 'SERVICES').click();
       await expect(listText(page, 'search-services', 'No Information Found...')).toBeVisible();
       await screenshot(page, `search-${brightness}-nothing-found`);
 
       await search(page, 'ist');
       await expect(providerRows(page)).toHaveCount(10);
       await screenshot(page, `search-${brightness}-services`);
-      await tab(page, 'CATEGORIES').click();
+      await searchTab(page, 'CATEGORIES').click();
       await expect(subRows(page)).toHaveCount(10);
       await screenshot(page, `search-${brightness}-categories`);
       const tabStyles = await Promise.all(
         ['CATEGORIES', 'SERVICES'].map((name) =>
-          tab(page, name).evaluate((el) => {
+          searchTab(page, name).evaluate((el) => {
             const s = getComputedStyle(el);
             return [el.getBoundingClientRect().width, s.backgroundColor, s.color];
           }),
@@ -118,10 +120,10 @@ test.describe('the combined search', () => {
     const user = await openSearch(page);
     await search(page, 'ist');
     await expect(subRows(page)).toHaveCount(10);
-    await tab(page, 'SERVICES').click();
-    await scrollToEnd(page, 'search-services');
+    await searchTab(page, 'SERVICES').click();
+    await scrollToEnd(resultRows(page, 'search-services'));
     await expect(providerRows(page)).toHaveCount(12);
-    await tab(page, 'CATEGORIES').click();
+    await searchTab(page, 'CATEGORIES').click();
     // Typing without submitting changes nothing: the shown term pages on.
     await searchField(page).fill('coffee');
     let release!: () => void;
@@ -134,7 +136,7 @@ test.describe('the combined search', () => {
       },
       { times: 1 },
     );
-    await scrollToEnd(page, 'search-categories');
+    await scrollToEnd(resultRows(page, 'search-categories'));
     await expect.poll(() => searches(backend).length + 0).toBeGreaterThanOrEqual(2);
     await topRoute(page)
       .getByTestId('search-categories-rows')
@@ -150,16 +152,16 @@ test.describe('the combined search', () => {
       query(user, 'ist', 1, 2),
     ]);
     // The providers are back to their page 1, with their scroll kept to the tab.
-    await tab(page, 'SERVICES').click();
+    await searchTab(page, 'SERVICES').click();
     await expect(providerRows(page)).toHaveCount(10);
-    await tab(page, 'CATEGORIES').click();
+    await searchTab(page, 'CATEGORIES').click();
     const kept = await topRoute(page)
       .getByTestId('search-categories-rows')
       .evaluate((el) => el.scrollTop);
     expect(kept).toBeGreaterThan(0);
-    await scrollToEnd(page, 'search-categories');
+    await scrollToEnd(resultRows(page, 'search-categories'));
     await expect(subRows(page)).toHaveCount(23);
-    await scrollToEnd(page, 'search-categories');
+    await scrollToEnd(resultRows(page, 'search-categories'));
     await page.waitForTimeout(300);
     expect(searches(backend)).toHaveLength(4);
     expect(searches(backend)[3]).toBe(query(user, 'ist', 1, 3));
@@ -191,7 +193,7 @@ test.describe('the combined search', () => {
       await search(page, 'x');
       // The null entry is skipped.
       await expect(subRows(page)).toHaveCount(12);
-      await scrollToEnd(page, 'search-categories');
+      await scrollToEnd(resultRows(page, 'search-categories'));
       await page.waitForTimeout(300);
       expect(searches(backend)).toHaveLength(1);
     });
@@ -237,7 +239,7 @@ test.describe('the combined search', () => {
     await systemBack(page);
 
     await search(page, 'ist');
-    await tab(page, 'SERVICES').click();
+    await searchTab(page, 'SERVICES').click();
     const pictures: (string | null)[] = [];
     for (const round of [1, 2]) {
       await providerRows(page).first().click();
@@ -287,7 +289,7 @@ test.describe('the combined search', () => {
     await expect(searchField(page)).toHaveValue('');
     await expect(subRows(page)).toHaveCount(0);
     await expect(topRoute(page).getByText('No Information Found...')).toHaveCount(0);
-    await tab(page, 'SERVICES').click();
+    await searchTab(page, 'SERVICES').click();
     await expect(providerRows(page)).toHaveCount(0);
     await expect(topRoute(page).getByText('No Information Found...')).toHaveCount(0);
   });
@@ -354,7 +356,7 @@ test.describe('the combined search', () => {
     await search(page, 'ist');
     await expect(subRows(page)).toHaveCount(10);
     backend.script({ path: '/searches', status: 500, body: { _status: 500, message: 'Resting' } });
-    await scrollToEnd(page, 'search-categories');
+    await scrollToEnd(resultRows(page, 'search-categories'));
     await expect(searchError(page)).toContainText('Resting');
     await expect(subRows(page)).toHaveCount(10);
     await searchError(page).scrollIntoViewIfNeeded();

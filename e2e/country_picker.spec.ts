@@ -1,20 +1,18 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openLogin, tapHeight, topRoute } from './app';
+import { countryPicker, dialCodeChip, openLogin, tapHeight } from './app';
 
-const chip = (page: Page) => topRoute(page).locator('[data-dial-code-chip]');
-const picker = (page: Page) => topRoute(page).getByRole('dialog', { name: 'Country codes' });
 const row = (page: Page, name: string) =>
-  picker(page)
+  countryPicker(page)
     .locator('[data-country-row]')
     .filter({ has: page.locator('span', { hasText: new RegExp(`^${name}$`) }) });
 
 /** Opens the picker and expects it scrolled to `name`'s row, the only one marked. */
 async function expectOpensAt(page: Page, name: string) {
-  await chip(page).click();
+  await dialCodeChip(page).click();
   await expect(row(page, name)).toBeInViewport();
   await expect(row(page, name)).toHaveAttribute('aria-current', 'true');
-  await expect(picker(page).locator('[aria-current]')).toHaveCount(1);
+  await expect(countryPicker(page).locator('[aria-current]')).toHaveCount(1);
 }
 
 test('the picker opens scrolled to the current code, which is marked', async ({ page }) => {
@@ -27,8 +25,8 @@ test('the picker opens scrolled to the current code, which is marked', async ({ 
     ['United States', '+1'],
   ] as const) {
     await row(page, name).click();
-    await expect(picker(page)).toBeHidden();
-    await expect(chip(page)).toHaveText(dialCode);
+    await expect(countryPicker(page)).toBeHidden();
+    await expect(dialCodeChip(page)).toHaveText(dialCode);
     await expectOpensAt(page, name);
   }
   await expect(row(page, 'Canada')).not.toHaveAttribute('aria-current');
@@ -45,14 +43,14 @@ test('a country list that failed to load at start-up is loaded when the picker o
   await expect.poll(() => requests).toBe(1);
   await expectOpensAt(page, 'India');
   expect(requests).toBe(2);
-  await expect(picker(page).locator('[data-country-row]')).toHaveCount(249);
+  await expect(countryPicker(page).locator('[data-country-row]')).toHaveCount(249);
 });
 
 test('the dial-code chip takes taps over 44 px of height, drawn 32 high', async ({ page }) => {
   await openLogin(page);
-  const box = (await chip(page).boundingBox())!;
+  const box = (await dialCodeChip(page).boundingBox())!;
   expect(box.height).toBe(32);
-  expect(await tapHeight(chip(page))).toBeGreaterThanOrEqual(44);
+  expect(await tapHeight(dialCodeChip(page))).toBeGreaterThanOrEqual(44);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height + 5);
-  await expect(picker(page)).toBeVisible();
+  await expect(countryPicker(page)).toBeVisible();
 });

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { button, dispatch, openLanding, routes, topRoute } from './app';
+import { appBarTitle, button, dispatch, openLanding, received, routes, topRoute } from './app';
 import {
-  appBarTitle,
   dialog,
   fixClock,
   MEERA,
   NOW,
   openProvider,
-  received,
   slots,
   slotStatus,
   stripRange,

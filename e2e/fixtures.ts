@@ -1,10 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import type { PickedFile } from './app';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** The checkout's root folder. */
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // E2E_DIST lets a second build (say, one per checkout) be tested beside dist/.
 const distDir = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(root, 'dist');
 const artifactsDir = path.join(root, 'e2e-artifacts');
@@ -45,6 +48,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** A 1000 x 400 photo for the pickers to hand over: wider than high, so a square frame cuts it. */
+export const PHOTO: PickedFile = {
+  name: 'IMG_2031.jpg',
+  type: 'image/jpeg',
+  base64: readFileSync(path.join(root, 'assets/images/banner_placeholder.jpg')).toString('base64'),
+};
 
 /** Saves a screenshot of the page as e2e-artifacts/<name>.png. */
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -1,29 +1,28 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { CONNECTION_ERROR, openLanding, routes, topRoute, type Brightness } from './app';
+import {
+  CONNECTION_ERROR,
+  home,
+  openLanding,
+  receivedQueryTexts,
+  retry,
+  routes,
+  systemBack,
+  tab,
+  topRoute,
+  type Brightness,
+} from './app';
 
-const systemBack = (page: Page) => page.evaluate(() => window.velmarTest!.back());
 const config = (page: Page) =>
   page.evaluate(
     () => (window.velmarTest!.config() as { userData: Record<string, unknown> }).userData,
   );
 import { SEED_BANNERS } from '../fake-backend/home/store';
-import { API_PREFIX, type FakeBackend } from '../fake-backend/server';
+import { API_PREFIX } from '../fake-backend/server';
 
-const home = (page: Page) => topRoute(page).locator('[data-tab-page="HomePage"]');
 const bannerPages = (page: Page) => home(page).locator('[data-banner-page]');
 const dots = (page: Page) => home(page).locator('[data-banner-dot]');
 const cards = (page: Page) => home(page).locator('[data-category-card]');
-const retry = (page: Page) => topRoute(page).getByTestId('retry-widget');
-const tab = (page: Page, name: string) => topRoute(page).getByRole('button', { name, exact: true });
-
-/** The queries the back end received for `apiPath`, oldest first. */
-function received(backend: FakeBackend, apiPath: string): string[] {
-  return backend
-    .requests()
-    .filter((r) => r.apiPath === apiPath)
-    .map((r) => r.query.map(([k, v]) => `${k}=${v}`).join('&'));
-}
 
 async function openHome(page: Page, brightness?: Brightness) {
   const user = await openLanding(page, brightness);
@@ -38,8 +37,8 @@ test.describe('the home tab', () => {
   }) => {
     await openHome(page);
     await expect(bannerPages(page)).toHaveCount(SEED_BANNERS.length);
-    expect(received(backend, '/homes')).toEqual(['']);
-    expect(received(backend, '/apps')).toEqual(['version=1&device_type=']);
+    expect(receivedQueryTexts(backend, '/homes')).toEqual(['']);
+    expect(receivedQueryTexts(backend, '/apps')).toEqual(['version=1&device_type=']);
 
     const pager = await home(page).getByTestId('banner-pager').boundingBox();
     expect(pager?.height).toBe(200);
@@ -77,7 +76,7 @@ test.describe('the home tab', () => {
     await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
     await expect(dots(page).nth(2)).toHaveAttribute('data-banner-dot', 'current');
     await tab(page, 'Home').click();
-    await expect.poll(() => received(backend, '/homes')).toHaveLength(2);
+    await expect.poll(() => receivedQueryTexts(backend, '/homes')).toHaveLength(2);
     await page.clock.runFor(30_000);
     await expect(current).toHaveCount(1);
     await expect(dots(page).nth(2)).toHaveAttribute('data-banner-dot', 'current');
@@ -188,12 +187,12 @@ test.describe('the home tab', () => {
     await bannerPages(page).nth(1).click();
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/subcategory');
     await expect(topRoute(page).locator('[data-sub-category]').first()).toBeVisible();
-    expect(received(backend, '/sub-categories')).toHaveLength(1);
+    expect(receivedQueryTexts(backend, '/sub-categories')).toHaveLength(1);
     await systemBack(page);
     await bannerPages(page).nth(1).click();
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/subcategory');
     await expect(topRoute(page).locator('[data-sub-category]').first()).toBeVisible();
-    expect(received(backend, '/sub-categories')).toHaveLength(1);
+    expect(receivedQueryTexts(backend, '/sub-categories')).toHaveLength(1);
     await systemBack(page);
 
     const pad = (n: number) => String(n).padStart(2, '0');
@@ -202,8 +201,8 @@ test.describe('the home tab', () => {
     for (const round of [1, 2]) {
       await bannerPages(page).nth(2).click();
       await expect(topRoute(page)).toHaveAttribute('data-top-route', '/searchdetails');
-      await expect.poll(() => received(backend, '/time-slots')).toHaveLength(round);
-      expect(received(backend, '/time-slots')[round - 1]).toBe(
+      await expect.poll(() => receivedQueryTexts(backend, '/time-slots')).toHaveLength(round);
+      expect(receivedQueryTexts(backend, '/time-slots')[round - 1]).toBe(
         `user_id=${SEED_BANNERS[2]!.linkTo}&date=${today}&from_time=10:05`,
       );
       const picture = topRoute(page).getByTestId('detail-header').locator('img[data-loaded]');
@@ -248,7 +247,7 @@ test.describe('the home tab', () => {
     for (const i of [0, 1, 2, 3]) await bannerPages(page).nth(i).click();
     await page.waitForTimeout(300);
     expect(await routes(page)).toEqual(['/landingpage']);
-    expect(received(backend, '/sub-categories')).toEqual([]);
+    expect(receivedQueryTexts(backend, '/sub-categories')).toEqual([]);
   });
 
   test('a type "2" banner without its category still loads and opens its link', async ({
@@ -273,7 +272,7 @@ test.describe('the home tab', () => {
     await bannerPages(page).first().click();
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/subcategory');
     await expect(topRoute(page).locator('[data-sub-category]').first()).toBeVisible();
-    expect(received(backend, '/sub-categories')).toEqual(['category_id=1&page=1']);
+    expect(receivedQueryTexts(backend, '/sub-categories')).toEqual(['category_id=1&page=1']);
   });
 
   test('a category tapped while the home load runs still ends with its list loaded', async ({
@@ -305,16 +304,16 @@ test.describe('the home tab', () => {
   }) => {
     await openHome(page);
     await tab(page, 'Home').click();
-    await expect.poll(() => received(backend, '/homes')).toHaveLength(2);
+    await expect.poll(() => receivedQueryTexts(backend, '/homes')).toHaveLength(2);
     await tab(page, 'Categories').click();
     await tab(page, 'Home').click();
-    await expect.poll(() => received(backend, '/homes')).toHaveLength(3);
+    await expect.poll(() => receivedQueryTexts(backend, '/homes')).toHaveLength(3);
     await expect(cards(page).first()).toBeVisible();
     await page.evaluate(() => window.velmarTest!.setBrightness('dark'));
     await page.setViewportSize({ width: 400, height: 800 });
     await page.waitForTimeout(1_000);
-    expect(received(backend, '/homes')).toHaveLength(3);
-    expect(received(backend, '/apps')).toHaveLength(1);
+    expect(receivedQueryTexts(backend, '/homes')).toHaveLength(3);
+    expect(receivedQueryTexts(backend, '/apps')).toHaveLength(1);
   });
 
   const FAILURES: [string, Record<string, unknown> | 'refused' | 'late'][] = [
@@ -351,7 +350,7 @@ test.describe('the home tab', () => {
       }
       await tab(page, 'Home').click();
       if (reply === 'late') {
-        await expect.poll(() => received(backend, '/homes')).toHaveLength(2);
+        await expect.poll(() => receivedQueryTexts(backend, '/homes')).toHaveLength(2);
         await page.clock.runFor(15_001);
       }
       await expect(retry(page)).toBeVisible();

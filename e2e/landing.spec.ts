@@ -1,11 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { routes, topRoute } from './app';
+import { routes, tab, topRoute } from './app';
 import { consoleLines, openLanding } from './signed_in';
-
-function tab(page: Page, name: string) {
-  return topRoute(page).getByRole('button', { name, exact: true });
-}
 
 function shownPage(page: Page) {
   return topRoute(page).locator('[data-tab-page]');

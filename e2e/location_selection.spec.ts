@@ -17,6 +17,8 @@ import {
   type Brightness,
 } from './app';
 import {
+  KORAMANGALA,
+  MG_ROAD,
   REVERSE_PATH,
   addressLine,
   expectCamera,
@@ -30,8 +32,6 @@ import {
 // (POSITION) is at Koramangala, a place the map services know.
 
 const MOBILE = '919876543210';
-const KORAMANGALA = '80 Feet Road, Koramangala 4th Block, Bengaluru, Karnataka 560034, India';
-const MG_ROAD = 'Mahatma Gandhi Road, Shanthala Nagar, Bengaluru, Karnataka 560001, India';
 /** Longer than the test runs, so the late position comes only when the clock is moved on. */
 const LATE_MS = 120_000;
 

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
 import {
   CONNECTION_ERROR,
+  countryPicker,
+  dialCodeChip,
   POSITION,
   PREFS_PREFIX,
   PUSH_TOKEN,
@@ -28,9 +30,7 @@ import { SEED_CUSTOMER, SEED_UNVERIFIED_CUSTOMER } from '../fake-backend/profile
 const phoneField = (page: Page) => field(page, 'Phone Number');
 const passwordField = (page: Page) => field(page, 'Password');
 const loginButton = (page: Page) => button(page, 'Login');
-const chip = (page: Page) => topRoute(page).locator('[data-dial-code-chip]');
-const picker = (page: Page) => topRoute(page).getByRole('dialog', { name: 'Country codes' });
-const rows = (page: Page) => picker(page).locator('[data-country-row]');
+const rows = (page: Page) => countryPicker(page).locator('[data-country-row]');
 
 async function config(page: Page) {
   return page.evaluate(
@@ -50,7 +50,7 @@ test.describe('login', () => {
     ]) {
       await expect(topRoute(page)).toContainText(text);
     }
-    await expect(chip(page)).toHaveText('+91');
+    await expect(dialCodeChip(page)).toHaveText('+91');
     await expect(phoneField(page)).toHaveAttribute('inputmode', 'numeric');
     await expect(passwordField(page)).toHaveAttribute('type', 'password');
     await expect(topRoute(page).getByRole('img', { name: 'VelMar' })).toHaveAttribute(
@@ -331,7 +331,7 @@ test.describe('login', () => {
     await dispatch(page, 'ActionRemoveUserData');
     await dispatch(page, 'ActionLogOut');
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/login');
-    await expect(chip(page)).toHaveText('+91');
+    await expect(dialCodeChip(page)).toHaveText('+91');
   });
 });
 
@@ -372,31 +372,31 @@ test.describe('country picker', () => {
     page,
   }) => {
     await openLogin(page);
-    await chip(page).click();
+    await dialCodeChip(page).click();
     await expect(rows(page)).toHaveCount(249);
     await expect(rows(page).first()).toHaveText('+93AfghanistanAF');
     await screenshot(page, 'country-picker-light');
 
     await rows(page).filter({ hasText: 'United Kingdom' }).click();
-    await expect(picker(page)).toBeHidden();
-    await expect(chip(page)).toHaveText('+44');
+    await expect(countryPicker(page)).toBeHidden();
+    await expect(dialCodeChip(page)).toHaveText('+44');
 
     // Dismissed by a tap outside it, or by system back: the chip keeps "+44" and the app stays.
-    await chip(page).click();
+    await dialCodeChip(page).click();
     await expect(rows(page)).toHaveCount(249);
     await page.mouse.click(10, 10);
-    await expect(picker(page)).toBeHidden();
-    await expect(chip(page)).toHaveText('+44');
-    await chip(page).click();
-    await expect(picker(page)).toBeVisible();
+    await expect(countryPicker(page)).toBeHidden();
+    await expect(dialCodeChip(page)).toHaveText('+44');
+    await dialCodeChip(page).click();
+    await expect(countryPicker(page)).toBeVisible();
     await page.goBack();
-    await expect(picker(page)).toBeHidden();
-    await expect(chip(page)).toHaveText('+44');
+    await expect(countryPicker(page)).toBeHidden();
+    await expect(dialCodeChip(page)).toHaveText('+44');
     expect(await page.evaluate(() => window.velmarTest!.exitCount())).toBe(0);
     expect(await routes(page)).toEqual(['/login']);
 
     await page.evaluate(() => window.velmarTest!.setBrightness('dark'));
-    await chip(page).click();
+    await dialCodeChip(page).click();
     await expect(rows(page)).toHaveCount(249);
     await screenshot(page, 'country-picker-dark');
   });
@@ -406,9 +406,9 @@ test.describe('country picker', () => {
     backend,
   }) => {
     await openLogin(page);
-    await chip(page).click();
+    await dialCodeChip(page).click();
     await rows(page).filter({ hasText: 'United Arab Emirates' }).click();
-    await expect(chip(page)).toHaveText('+971');
+    await expect(dialCodeChip(page)).toHaveText('+971');
     await logIn(page, '501234567', 'whatever');
     await expect(errorLine(page)).toHaveText('Invalid mobile number or password');
     expect(backend.requests()[0]?.body.json).toMatchObject({ mobile: '971501234567' });
@@ -425,10 +425,10 @@ test.describe('country picker', () => {
     ];
     for (let round = 0; round < 2; round++) {
       await dispatch(page, 'ActionSaveCountryList', { countryList: list });
-      await chip(page).click();
+      await dialCodeChip(page).click();
       await expect(rows(page)).toHaveCount(3);
       await rows(page).nth(2).click();
-      await expect(chip(page)).toHaveText('+3 33');
+      await expect(dialCodeChip(page)).toHaveText('+3 33');
       await dispatch(page, 'ActionSaveCountryList', { countryList: [...list] });
     }
   });
@@ -436,23 +436,23 @@ test.describe('country picker', () => {
   test('an empty list gives an empty picker; dismissing it keeps the code', async ({ page }) => {
     await openLogin(page);
     await dispatch(page, 'ActionSaveCountryList', { countryList: [] });
-    await chip(page).click();
-    await expect(picker(page)).toBeVisible();
+    await dialCodeChip(page).click();
+    await expect(countryPicker(page)).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
     await page.keyboard.press('Escape');
-    await expect(picker(page)).toBeHidden();
-    await expect(chip(page)).toHaveText('+91');
+    await expect(countryPicker(page)).toBeHidden();
+    await expect(dialCodeChip(page)).toHaveText('+91');
   });
 
   test('the list is there while the back end cannot be reached', async ({ page }) => {
     await page.route('**/api/web/customer/**', (route) => route.abort('connectionrefused'));
     await openLogin(page);
-    await chip(page).click();
+    await dialCodeChip(page).click();
     await expect(rows(page)).toHaveCount(249);
     await rows(page)
       .filter({ has: page.getByText('India', { exact: true }) })
       .click();
-    await expect(chip(page)).toHaveText('+91');
+    await expect(dialCodeChip(page)).toHaveText('+91');
     await logIn(page, '9876543210', SEED_CUSTOMER.password);
     await expect(errorLine(page)).toHaveText(CONNECTION_ERROR);
   });

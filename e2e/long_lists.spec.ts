@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openLanding, topRoute } from './app';
+import { openLanding, systemBack, topRoute } from './app';
 import type { FakeBackend } from '../fake-backend/server';
 
 // A page of thousands of rows (a broken or hostile reply) shows its first rows
@@ -65,8 +65,6 @@ function msToFirstRow(page: Page, tap: string, nth: number, row: string): Promis
   );
 }
 
-const back = (page: Page) => page.evaluate(() => window.velmarTest!.back());
-
 /** Scrolls the box to its very end until every row is rendered and it stays at its end. */
 async function scrollToTheEnd(page: Page, testId: string, rows: string, total: number) {
   await expect
@@ -118,9 +116,9 @@ test.describe('long lists', () => {
             0,
             '[data-top-route] [data-provider]',
           );
-          await back(page);
+          await systemBack(page);
         }
-        await back(page);
+        await systemBack(page);
         await expect(topRoute(page)).toHaveAttribute('data-top-route', '/landingpage');
       }
       expect(times[5000]!).toBeLessThan(times[200]! * 1.5 + 100);
@@ -168,7 +166,7 @@ test.describe('long lists', () => {
       .filter({ hasText: new RegExp(`^${visible}$`) })
       .click();
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/serviceprovider');
-    await back(page);
+    await systemBack(page);
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/subcategory');
     expect(await scroll.evaluate((el) => el.scrollTop)).toBe(place);
 

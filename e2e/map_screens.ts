@@ -7,6 +7,11 @@ import { topRoute } from './app';
 /** The test build's place-search key, which no console line may show. */
 export const PLACES_KEY = 'velmar-test-places-key';
 
+/** Addresses the fake map services answer with. */
+export const KORAMANGALA =
+  '80 Feet Road, Koramangala 4th Block, Bengaluru, Karnataka 560034, India';
+export const MG_ROAD = 'Mahatma Gandhi Road, Shanthala Nagar, Bengaluru, Karnataka 560001, India';
+
 export const REVERSE_PATH = '/maps/geocode/reverse';
 export const AUTOCOMPLETE_PATH = '/maps/places/autocomplete';
 

@@ -15,6 +15,8 @@ import {
 } from './app';
 import {
   AUTOCOMPLETE_PATH,
+  KORAMANGALA,
+  MG_ROAD,
   PLACES_KEY,
   REVERSE_PATH,
   addressLine,
@@ -34,8 +36,6 @@ const SEARCH_FAILED = 'Places could not be searched. Please try again.';
 const DEFAULT = { latitude: 11.247937409354801, longitude: 75.83876486867666 };
 const THONDAYAD = 'Thondayad Bypass, Chevayur, Kozhikode, Kerala 673017, India';
 const KASTURBA = 'Kasturba Road, Sampangi Rama Nagara, Bengaluru, Karnataka 560001, India';
-const KORAMANGALA = '80 Feet Road, Koramangala 4th Block, Bengaluru, Karnataka 560034, India';
-const MG_ROAD = 'Mahatma Gandhi Road, Shanthala Nagar, Bengaluru, Karnataka 560001, India';
 
 async function pushMyLocation(page: Page): Promise<void> {
   await page.evaluate(() => window.velmarTest!.push('/mylocation'));

@@ -1,9 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { button, field, openLanding, openLogin, pageErrors, routes, topRoute } from './app';
+import {
+  button,
+  field,
+  openLanding,
+  openLogin,
+  pageErrors,
+  routes,
+  systemBack,
+  topRoute,
+} from './app';
 import { SEED_CUSTOMER } from '../fake-backend/profile/store';
-
-const systemBack = (page: Page) => page.evaluate(() => window.velmarTest!.back());
 
 /** Holds every request for a screen's code until `release` is called. */
 async function holdScreenCode(page: Page, file: string) {

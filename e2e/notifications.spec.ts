@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { dispatch, openLanding, pull, routes, topRoute } from './app';
+import { dispatch, openLanding, pull, retry, routes, topRoute } from './app';
 import { SEED_NOTIFICATIONS } from '../fake-backend/notifications/store';
 import type { FakeBackend } from '../fake-backend/server';
 
 const rows = (page: Page) => topRoute(page).getByTestId('notification-row');
 const empty = (page: Page) => topRoute(page).getByTestId('empty-widget');
-const retry = (page: Page) => topRoute(page).getByTestId('retry-widget');
 const sent = (backend: FakeBackend) =>
   backend.requests().filter((r) => r.apiPath === '/notifications').length;
 

@@ -10,21 +10,21 @@ import {
   field,
   openLogin,
   pageErrors,
+  received,
   routes,
   seedStorage,
+  systemBack,
   tapHeight,
   topRoute,
 } from './app';
 import { consoleLines } from './signed_in';
 import { SEED_CUSTOMER, SEED_UNVERIFIED_CUSTOMER } from '../fake-backend/profile/store';
 import { ONBOARDING_MESSAGES as M } from '../fake-backend/onboarding/routes';
-import type { FakeBackend } from '../fake-backend/server';
 
 const NEW_PASSWORD = 'Lagoon#2031';
 
 const codeBox = (page: Page, n: number) => topRoute(page).locator(`[data-code-box="${n}"]`);
 const backArrow = (page: Page) => topRoute(page).getByRole('button', { name: 'Back' });
-const systemBack = (page: Page) => page.evaluate(() => window.velmarTest!.back());
 
 /** Opens the app on the login screen; console lines and page errors are collected. */
 async function openWatched(page: Page) {
@@ -65,10 +65,6 @@ async function fillRegistration(page: Page, values: Record<string, string>) {
 async function typeCode(page: Page, code: string) {
   await codeBox(page, 1).click();
   await page.keyboard.type(code);
-}
-
-function requestsTo(backend: FakeBackend, apiPath: string) {
-  return backend.requests().filter((r) => r.apiPath === apiPath);
 }
 
 /** Everything the browser build keeps on the device. */
@@ -136,7 +132,7 @@ test.describe('registration', () => {
     await button(page, 'Register').click();
     await expect(topRoute(page)).toContainText('Passwords do not match');
     await expect(topRoute(page)).not.toContainText('Password should contain');
-    expect(requestsTo(backend, '/registers')).toHaveLength(0);
+    expect(received(backend, '/registers')).toHaveLength(0);
 
     // A registered number: the back end's text, the fields as typed.
     await fillRegistration(page, { 'Confirm Password': NEW_PASSWORD });
@@ -152,7 +148,7 @@ test.describe('registration', () => {
     backend.script({ path: '/registers', delayMs: 300, passThrough: true });
     await button(page, 'Register').dblclick();
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/otpverification');
-    const sent = requestsTo(backend, '/registers');
+    const sent = received(backend, '/registers');
     expect(sent).toHaveLength(2);
     expect(sent[1]!.body.text).toBe(
       JSON.stringify({
@@ -180,7 +176,7 @@ test.describe('registration', () => {
     await button(page, 'Continue').click();
 
     await expect.poll(() => routes(page)).toEqual(['/locationselection']);
-    const [verification] = requestsTo(backend, '/verifications');
+    const [verification] = received(backend, '/verifications');
     expect(verification!.body.text).toBe(JSON.stringify({ mobile: '919000012345', otp: code }));
     expect(verification!.headers).not.toHaveProperty('session-token');
     expect(backend.data.findCustomer('919000012345')?.status).toBe(10);
@@ -209,7 +205,7 @@ test.describe('registration', () => {
     });
     await button(page, 'Register').click();
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/otpverification');
-    expect(requestsTo(backend, '/registers')[0]!.body.json).toMatchObject({
+    expect(received(backend, '/registers')[0]!.body.json).toMatchObject({
       phone_code: '44',
       mobile: '7700900123',
       email: 'tom.hale@example.co.uk',
@@ -236,8 +232,8 @@ test('an unverified customer: the code screen, "Resend OTP", a wrong code refuse
   );
 
   await topRoute(page).getByRole('button', { name: 'Resend OTP' }).click();
-  await expect.poll(() => requestsTo(backend, '/otps').length).toBe(2);
-  expect(requestsTo(backend, '/otps')[1]!.body.json).toEqual({ mobile });
+  await expect.poll(() => received(backend, '/otps').length).toBe(2);
+  expect(received(backend, '/otps')[1]!.body.json).toEqual({ mobile });
   await expect(button(page, 'Continue')).toHaveAttribute('aria-busy', 'false');
   await expect(errorLine(page)).toHaveText('');
 
@@ -266,7 +262,7 @@ test('an unverified customer: the code screen, "Resend OTP", a wrong code refuse
 
   await button(page, 'Continue').click();
   await expect.poll(() => routes(page)).toEqual(['/locationselection']);
-  expect(requestsTo(backend, '/verifications').map((r) => r.body.json)).toEqual([
+  expect(received(backend, '/verifications').map((r) => r.body.json)).toEqual([
     { mobile, otp: wrong },
     { mobile, otp: code },
   ]);
@@ -292,20 +288,20 @@ test('forgot password, code, reset, then the login screen alone with an empty er
 
   await button(page, 'Continue').click();
   await expect(topRoute(page)).toContainText('Please enter a mobile number');
-  expect(requestsTo(backend, '/otps')).toHaveLength(0);
+  expect(received(backend, '/otps')).toHaveLength(0);
 
   // The number goes as typed, blanks and all: this one is unknown to the back end.
   await field(page, 'Phone Number').fill('98765 43210');
   await button(page, 'Continue').click();
   await expect(errorLine(page)).toHaveText(M.unknownMobile);
-  expect(requestsTo(backend, '/otps')[0]!.body.json).toEqual({ mobile: '9198765 43210' });
+  expect(received(backend, '/otps')[0]!.body.json).toEqual({ mobile: '9198765 43210' });
   await expect(field(page, 'Phone Number')).toHaveValue('98765 43210');
 
   await field(page, 'Phone Number').fill(mobile.slice(2));
   await button(page, 'Continue').click();
   await expect(topRoute(page)).toHaveAttribute('data-top-route', '/otpverification');
   expect(await routes(page)).toEqual(['/login', '/forgotpassword', '/otpverification']);
-  const [, request] = requestsTo(backend, '/otps');
+  const [, request] = received(backend, '/otps');
   expect(request!.body.text).toBe(JSON.stringify({ mobile }));
   expect(request!.headers).not.toHaveProperty('session-token');
   await expect(topRoute(page).getByTestId('code-caption')).toHaveText(
@@ -316,7 +312,7 @@ test('forgot password, code, reset, then the login screen alone with an empty er
   await typeCode(page, code);
   await button(page, 'Continue').click();
   await expect(topRoute(page)).toHaveAttribute('data-top-route', '/resetpassword');
-  expect(requestsTo(backend, '/otp-verifications')[0]!.body.json).toEqual({ mobile, otp: code });
+  expect(received(backend, '/otp-verifications')[0]!.body.json).toEqual({ mobile, otp: code });
 
   await button(page, 'Set Password').click();
   await expect(topRoute(page)).toContainText('Please enter your password');
@@ -331,14 +327,14 @@ test('forgot password, code, reset, then the login screen alone with an empty er
   await field(page, 'Confirm Password').fill(`${NEW_PASSWORD}?`);
   await button(page, 'Set Password').click();
   await expect(topRoute(page)).toContainText('Passwords do not match');
-  expect(requestsTo(backend, '/password-resets')).toHaveLength(0);
+  expect(received(backend, '/password-resets')).toHaveLength(0);
 
   await field(page, 'Confirm Password').fill(NEW_PASSWORD);
   await button(page, 'Set Password').click();
   await expect.poll(() => routes(page)).toEqual(['/login']);
   await expect(topRoute(page)).toHaveAttribute('data-top-route', '/login');
   await expect(errorLine(page)).toHaveText('');
-  const [reset] = requestsTo(backend, '/password-resets');
+  const [reset] = received(backend, '/password-resets');
   expect(reset!.body.text).toBe(
     JSON.stringify({ mobile, otp: code, password: NEW_PASSWORD, confirm_password: NEW_PASSWORD }),
   );
@@ -478,7 +474,7 @@ test.describe('form polish', () => {
     });
     await referral.press('Enter');
     await expect(topRoute(page)).toHaveAttribute('data-top-route', '/otpverification');
-    expect(requestsTo(backend, '/registers')).toHaveLength(1);
+    expect(received(backend, '/registers')).toHaveLength(1);
     await systemBack(page);
 
     const mobile = SEED_CUSTOMER.mobile;
@@ -497,7 +493,7 @@ test.describe('form polish', () => {
     await field(page, 'Confirm Password').fill(NEW_PASSWORD);
     await field(page, 'Confirm Password').press('Enter');
     await expect.poll(() => routes(page)).toEqual(['/login']);
-    expect(requestsTo(backend, '/password-resets')).toHaveLength(1);
+    expect(received(backend, '/password-resets')).toHaveLength(1);
   });
 
   test('a whole code pasted into any box, or filled in by the device, fills the four boxes', async ({
@@ -553,7 +549,7 @@ test('no reply within 15 seconds: the connection text, and the screen stays', as
   backend.script({ path: '/otps', delayMs: 60_000, passThrough: true });
   await field(page, 'Phone Number').fill(SEED_CUSTOMER.mobile.slice(2));
   await button(page, 'Continue').click();
-  await expect.poll(() => requestsTo(backend, '/otps').length).toBe(1);
+  await expect.poll(() => received(backend, '/otps').length).toBe(1);
   await expect(button(page, 'Continue')).toHaveAttribute('aria-busy', 'true');
   await page.clock.runFor(15_001);
   await expect(errorLine(page)).toHaveText(CONNECTION_ERROR);

@@ -6,6 +6,7 @@ import {
   logIn,
   openApp,
   openLanding,
+  received,
   seedUser,
   setUp,
   signedInUser,
@@ -13,7 +14,7 @@ import {
 } from './app';
 import type { FakeBackend } from '../fake-backend/server';
 import { SEED_LONG_WALLET_CUSTOMER } from '../fake-backend/profile/store';
-import { MEERA, NOW, dialog, fixClock, openProvider, received, slots } from './booking';
+import { MEERA, NOW, dialog, fixClock, openProvider, slots } from './booking';
 
 // One tap, one request: every action that sends, tapped in the ways that
 // reach a button more than once before its screen has moved on.

@@ -1,20 +1,10 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { test, expect, screenshot } from './fixtures';
-import { openLanding, openLogin, PREFS_PREFIX, seedStorage, setUp, type PickedFile } from './app';
+import { test, expect, screenshot, PHOTO } from './fixtures';
+import { openLanding, openLogin, PREFS_PREFIX, seedStorage, setUp } from './app';
 
 // The picture picker and cropper, and the date picker, as the profile uses
 // them, on their own in the test build's gallery.
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-/** A 1000 x 400 photo: wider than high, so the square frame shows what is cut. */
-const PHOTO: PickedFile = {
-  name: 'IMG_2031.jpg',
-  type: 'image/jpeg',
-  base64: readFileSync(path.join(root, 'assets/images/banner_placeholder.jpg')).toString('base64'),
-};
 const ACCENT = 'rgb(226, 26, 39)';
 const WHITE = 'rgb(255, 255, 255)';
 

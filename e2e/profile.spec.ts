@@ -1,8 +1,5 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { test, expect, screenshot } from './fixtures';
+import { test, expect, screenshot, PHOTO } from './fixtures';
 import {
   CONNECTION_ERROR,
   openApp,
@@ -21,12 +18,6 @@ import type { FakeBackend } from '../fake-backend/server';
 
 // The profile screen against the worker's back end, signed in as the seeded customer.
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const PHOTO: PickedFile = {
-  name: 'IMG_2031.jpg',
-  type: 'image/jpeg',
-  base64: readFileSync(path.join(root, 'assets/images/banner_placeholder.jpg')).toString('base64'),
-};
 const PICTURE_UNREADABLE = 'The picture could not be read. Please choose another.';
 const REFUSAL = { _status: 403, _msg: 'Forbidden', message: 'Session expired', data: null };
 

@@ -1,15 +1,24 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { button, CONNECTION_ERROR, dispatch, openLanding, routes, topRoute } from './app';
 import {
   appBarTitle,
+  button,
+  CONNECTION_ERROR,
+  dispatch,
+  launched,
+  openLanding,
+  received,
+  receivedQueries,
+  routes,
+  topRoute,
+} from './app';
+import {
   day,
   dialog,
   fixClock,
   MEERA,
   NOW,
   openProvider,
-  received,
   slots,
   slotStatus,
   stripRange,
@@ -17,9 +26,6 @@ import {
 } from './booking';
 import { providerRecord, SEED_PROVIDERS } from '../fake-backend/providers/store';
 import { API_PREFIX, type FakeBackend, type ReplySpec } from '../fake-backend/server';
-
-const queries = (backend: FakeBackend, apiPath: string) =>
-  received(backend, apiPath).map((r) => r.query);
 
 const status = slotStatus;
 const dropDown = (page: Page, name: 'Month' | 'Year') =>
@@ -42,7 +48,7 @@ test.describe('the provider details', () => {
     await fixClock(page, backend, NOW);
     await openProvider(page, MEERA);
     await expect(appBarTitle(page)).toHaveText('Details');
-    expect(queries(backend, '/time-slots')).toEqual([
+    expect(receivedQueries(backend, '/time-slots')).toEqual([
       [
         ['user_id', '2'],
         ['date', '10-06-2026'],
@@ -104,8 +110,6 @@ async function expectSettled(page: Page) {
   page.off('request', counter);
   expect(count, 'requests made while the screen stood still').toBe(0);
 }
-
-const launched = (page: Page) => page.evaluate(() => window.velmarTest!.launched());
 
 test.describe('the provider details, more', () => {
   test('a dependent: the contact checked on Submit, Close keeps the old one; review "1" waits', async ({
@@ -191,7 +195,7 @@ test.describe('the provider details, more', () => {
     await expect(status(page)).toHaveText('No Slots Available');
     await button(page, 'Book Now').click();
     await expectToast(page, 'Please select a time slot');
-    expect(queries(backend, '/time-slots')).toHaveLength(1);
+    expect(receivedQueries(backend, '/time-slots')).toHaveLength(1);
     await choose(page, 'Month', 'May');
     await expect
       .poll(async () => (await stripRange(page)).slice(0, 3))
@@ -199,8 +203,8 @@ test.describe('the provider details, more', () => {
     // Today's slots again, one picked and ticked; then the clock passes midnight.
     await day(page, '31-05-2026').click(); // the highlight goes
     await day(page, '31-05-2026').click();
-    await expect.poll(() => queries(backend, '/time-slots')).toHaveLength(2);
-    expect(queries(backend, '/time-slots')[1]).toEqual([
+    await expect.poll(() => receivedQueries(backend, '/time-slots')).toHaveLength(2);
+    expect(receivedQueries(backend, '/time-slots')[1]).toEqual([
       ['user_id', '2'],
       ['date', '31-05-2026'],
       ['from_time', '23:58'],
@@ -238,7 +242,7 @@ test.describe('the provider details, more', () => {
       .toEqual(['01-12-2027', '31-12-2027', 31]);
     await expect(slots(page)).toHaveCount(0);
     await expectSettled(page);
-    expect(queries(backend, '/time-slots')).toHaveLength(1);
+    expect(receivedQueries(backend, '/time-slots')).toHaveLength(1);
   });
 });
 
@@ -400,7 +404,7 @@ test.describe('failed requests on the details screen', () => {
     await expect(day(page, '12-06-2026')).toHaveAttribute('aria-selected', 'false');
     await page.clock.runFor(3_001);
     await expect(slots(page).first()).toBeVisible();
-    expect(queries(backend, '/time-slots').map((q) => q[1]![1])).toEqual([
+    expect(receivedQueries(backend, '/time-slots').map((q) => q[1]![1])).toEqual([
       '10-06-2026',
       '11-06-2026',
     ]);

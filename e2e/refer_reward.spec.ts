@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { openLanding, topRoute } from './app';
+import { ANDROID_STORE_LINK, IOS_STORE_LINK, openLanding, topRoute } from './app';
 
-const ANDROID = 'https://store.invalid/apps/details?id=com.velmar.customer';
-const IOS = 'itms-apps://store.invalid/app/id0000000000';
 const invitation = (code: string) =>
   `Join Velmar Virtual Queue App using my Referral code ${code} and win exciting prizes T&C apply ` +
-  `\n\nDownload Android App: ${ANDROID}\n\nDownload IOS App: ${IOS}`;
+  `\n\nDownload Android App: ${ANDROID_STORE_LINK}\n\nDownload IOS App: ${IOS_STORE_LINK}`;
 
 async function openReferral(page: Page, mode?: 'light' | 'dark') {
   await openLanding(page, mode);

@@ -2,11 +2,10 @@ import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { root } from './fixtures';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const API = 'https://api.velmar.test';
 
 /** Placeholder release settings; the back end's address is answered by this worker's fake back end. */

@@ -1,25 +1,20 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { openLanding, PREFS_PREFIX, routes, topRoute, type Brightness } from './app';
+import {
+  launched,
+  openLanding,
+  PREFS_PREFIX,
+  routes,
+  setUp,
+  tab,
+  topRoute,
+  type Brightness,
+} from './app';
 
-/** What the app's test fakes answer, fixed before it starts. */
-interface Setup {
-  platform?: 'android' | 'ios' | 'web';
-  appInfo?: { versionName: string; buildNumber: string } | 'fail' | 'never';
-}
-
-async function setUp(page: Page, setup: Setup): Promise<void> {
-  await page.addInitScript((s) => {
-    (window as unknown as { __velmarTestSetup: unknown }).__velmarTestSetup = s;
-  }, setup);
-}
-
-const tab = (page: Page, name: string) => topRoute(page).getByRole('button', { name, exact: true });
 const settings = (page: Page) => topRoute(page).locator('[data-tab-page="SettingsPage"]');
 const tiles = (page: Page) => settings(page).getByTestId('settings-tile');
 const tile = (page: Page, title: string) => tiles(page).filter({ hasText: title });
 const sharedTexts = (page: Page) => page.evaluate(() => window.velmarTest!.sharedTexts());
-const launched = (page: Page) => page.evaluate(() => window.velmarTest!.launched());
 
 async function openSettings(page: Page, brightness?: Brightness) {
   await openLanding(page, brightness);

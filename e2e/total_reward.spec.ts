@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { openLanding, topRoute } from './app';
+import { openLanding, scrollToEnd, topRoute } from './app';
 import { FAILURE_KINDS, failNext, passLimit } from './failure_kinds';
 import type { FakeBackend } from '../fake-backend/server';
 import { SEED_LONG_WALLET_CUSTOMER } from '../fake-backend/profile/store';
@@ -25,14 +25,7 @@ async function openTotalReward(
   return pagesAsked(backend).length;
 }
 
-async function scrollToEnd(page: Page, times = 1) {
-  await topRoute(page)
-    .getByTestId('reward-list')
-    .evaluate((el, n) => {
-      el.scrollTop = el.scrollHeight;
-      for (let i = 0; i < n; i++) el.dispatchEvent(new Event('scroll'));
-    }, times);
-}
+const rewardList = (page: Page) => topRoute(page).getByTestId('reward-list');
 
 test.describe('total reward', () => {
   for (const mode of ['light', 'dark'] as const) {
@@ -61,11 +54,11 @@ test.describe('total reward', () => {
     await openTotalReward(page, backend);
     await expect(cards(page)).toHaveCount(10);
     const before = pagesAsked(backend).length;
-    await scrollToEnd(page);
-    await scrollToEnd(page);
-    await scrollToEnd(page);
+    await scrollToEnd(rewardList(page), 1);
+    await scrollToEnd(rewardList(page), 1);
+    await scrollToEnd(rewardList(page), 1);
     await expect(cards(page)).toHaveCount(12);
-    await scrollToEnd(page);
+    await scrollToEnd(rewardList(page), 1);
     await expect.poll(() => pagesAsked(backend).slice(before)).toEqual(['2']);
   });
 
@@ -78,13 +71,13 @@ test.describe('total reward', () => {
     await expect(cards(page)).toHaveCount(10);
     const before = pagesAsked(backend).length;
     // Two scroll events at the end before the reply: one request.
-    await scrollToEnd(page, 2);
+    await scrollToEnd(rewardList(page), 2);
     await expect(cards(page)).toHaveCount(20);
     await expect.poll(() => pagesAsked(backend).slice(before)).toEqual(['2']);
-    await scrollToEnd(page, 2);
+    await scrollToEnd(rewardList(page), 2);
     await expect(cards(page)).toHaveCount(25);
     // Past the last page, the end asks nothing more.
-    await scrollToEnd(page, 2);
+    await scrollToEnd(rewardList(page), 2);
     await page.waitForTimeout(200);
     expect(pagesAsked(backend).slice(before)).toEqual(['2', '3']);
     await expect(cards(page).last()).toContainText('Points redeemed on a booking');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './fixtures';
-import { dispatch, routes, topRoute } from './app';
+import { button, dispatch, routes, topRoute } from './app';
 import { consoleLines, openLanding } from './signed_in';
 
 function frame(page: Page) {
@@ -9,10 +9,6 @@ function frame(page: Page) {
 
 function frameElement(page: Page) {
   return topRoute(page).getByTestId('web-view-frame');
-}
-
-function button(page: Page, name: string) {
-  return topRoute(page).getByRole('button', { name, exact: true });
 }
 
 /** Holds the first request for `path` until the returned release is called. */

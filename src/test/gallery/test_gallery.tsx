@@ -7,7 +7,11 @@ import { Colors, PALETTE_TEXTS } from '../../common/color_settings';
 import { RouteContext, type RouteContextValue } from '../../navigation/route_context';
 import { Routes } from '../../navigation/routes';
 import { useAppSelector } from '../../redux/hooks';
-import { CustomButton, CustomIconButton, CustomShadowButton } from '../../ui/widgets/custom_buttons';
+import {
+  CustomButton,
+  CustomIconButton,
+  CustomShadowButton,
+} from '../../ui/widgets/custom_buttons';
 import { EmptyWidget } from '../../ui/widgets/empty_widget';
 import { ErrorDialog } from '../../ui/widgets/error_dialog';
 import { Icons } from '../../ui/widgets/icons';

@@ -10,18 +10,16 @@ import {
   RescheduleBookingRequest,
 } from '../service_provider_details/models/booking_models';
 import { TimeSlotRequest } from '../service_provider_details/models/time_slot_models';
-import {
-  BookingDialog,
-  BookNowButton,
-  ChargesLine,
-  DayStrip,
-  DeclarationBlock,
-  MonthYearRow,
-  SlotGrid,
-  SlotScreen,
-  SlotStatus,
-  useSlotChoices,
-} from '../service_provider_details/widgets/slot_booking';
+import { BookingDialog } from '../service_provider_details/widgets/slot_booking/booking_dialog';
+import { BookNowButton } from '../service_provider_details/widgets/slot_booking/book_now_button';
+import { ChargesLine } from '../service_provider_details/widgets/slot_booking/charges_line';
+import { DayStrip } from '../service_provider_details/widgets/slot_booking/day_strip';
+import { DeclarationBlock } from '../service_provider_details/widgets/slot_booking/declaration_block';
+import { MonthYearRow } from '../service_provider_details/widgets/slot_booking/month_year_row';
+import { SlotGrid } from '../service_provider_details/widgets/slot_booking/slot_grid';
+import { SlotScreen } from '../service_provider_details/widgets/slot_booking/slot_screen';
+import { SlotStatus } from '../service_provider_details/widgets/slot_booking/slot_status';
+import { useSlotChoices } from '../service_provider_details/widgets/slot_booking/slot_choices';
 import { ErrorLine } from '../widgets/error_line';
 import { EarliestAvailableTimeSlotViewModel } from './redux/earliest_slot_view_model';
 

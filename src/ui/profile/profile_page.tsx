@@ -1,13 +1,7 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import dayjs from 'dayjs';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import medalUrl from '../../../assets/images/ic_medal.png';
 import { log } from '../../common/log';
 import { filePicker } from '../../platform/file_picker';
 import type { PickedFile } from '../../platform/picked_file';
@@ -15,151 +9,20 @@ import { useViewModel } from '../../redux/use_view_model';
 import { HomeViewModel } from '../home/redux/home_view_model';
 import { LoadingScreen } from '../loading/loading_screen';
 import { DAY_FORMAT, initialPickerDay, useDatePicker } from '../widgets/date_picker';
-import { AppIcon, Icons } from '../widgets/icons';
-import { RetryText } from '../widgets/retry_widget';
 import { VelMarAppBar } from '../widgets/velmar_app_bar';
 import { useOneAtATime } from '../widgets/use_one_at_a_time';
 import { showToast } from '../widgets/velmar_toast';
 import { ADDRESS_DIALOGS, EMAIL_DIALOG, EditTextDialog } from './profile_dialogs';
 import { ProfileHeader } from './profile_header';
 import { ProfilePageViewModel, type AddressTag } from './profile_page_view_model';
+import { IdProofRow } from './widgets/id_proof_row';
+import { PointsWidget } from './widgets/points_widget';
+import { ProfileItem } from './widgets/profile_item';
 
 const FIRST_DAY = dayjs('1900-01-01');
 const LAST_DAY = dayjs('2100-01-01');
 const COPIED_TOAST_MS = 1000;
 const ID_PROOF_TOAST_MS = 2000;
-
-/** A labelled value; "-" for an empty value; an accent chevron when the row can be edited. */
-export function ProfileItem({
-  label,
-  value,
-  editable,
-  onTap,
-}: {
-  label: string;
-  value: string;
-  editable: boolean;
-  onTap?: () => void;
-}) {
-  const body = (
-    <>
-      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <Typography variant="caption" component="div">
-          {label}
-        </Typography>
-        <Typography noWrap data-testid="profile-item-value" sx={{ mt: '4px' }}>
-          {value === '' ? '-' : value}
-        </Typography>
-      </Box>
-      {editable ? <AppIcon icon={Icons.chevronRight} size={22} color="secondary.main" /> : null}
-    </>
-  );
-  const sx = {
-    display: 'flex',
-    alignItems: 'center',
-    width: '100%',
-    gap: '8px',
-    px: '15px',
-    py: '12px',
-  };
-  return editable ? (
-    <ButtonBase data-testid="profile-item" data-label={label} onClick={onTap} sx={sx}>
-      {body}
-    </ButtonBase>
-  ) : (
-    <Box data-testid="profile-item" data-label={label} sx={sx}>
-      {body}
-    </Box>
-  );
-}
-
-function RoundButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
-  return (
-    <Button
-      variant="contained"
-      color="secondary"
-      disableElevation
-      onClick={onClick}
-      sx={{ borderRadius: '20px', px: '16px', py: '4px', flexShrink: 0, color: 'primary.main' }}
-    >
-      {children}
-    </Button>
-  );
-}
-
-/** The points row (to the reward history) and the referral code with "Invite". */
-function PointsWidget({
-  points,
-  isRewardLoading,
-  failure,
-  onRetry,
-  referralCode,
-  onOpenTotalReward,
-  onCopy,
-  onInvite,
-}: {
-  points: string;
-  isRewardLoading: boolean;
-  /** Why the points could not be loaded: shown in their place, and the row's tap loads them again. */
-  failure: string;
-  onRetry: () => void;
-  referralCode: string;
-  onOpenTotalReward: () => void;
-  onCopy: () => void;
-  onInvite: () => void;
-}) {
-  return (
-    <Box data-testid="points-widget">
-      <ButtonBase
-        data-testid="points-row"
-        onClick={failure !== '' && !isRewardLoading ? onRetry : onOpenTotalReward}
-        sx={{
-          display: 'flex',
-          width: '100%',
-          alignItems: 'center',
-          gap: '10px',
-          px: '15px',
-          py: '12px',
-        }}
-      >
-        <Box component="img" src={medalUrl} alt="" sx={{ width: 30, height: 30 }} />
-        {isRewardLoading ? (
-          <CircularProgress data-testid="points-spinner" size={16} color="secondary" />
-        ) : failure !== '' ? (
-          <Box data-testid="points-failure" sx={{ flexShrink: 1, minWidth: 0, maxWidth: '55%' }}>
-            <RetryText message={failure} />
-          </Box>
-        ) : (
-          <Typography variant="h6" component="p" data-testid="points-value">
-            {points}
-          </Typography>
-        )}
-        <Typography sx={{ flex: 1, textAlign: 'left' }}>Points earned</Typography>
-        <AppIcon icon={Icons.chevronRight} size={22} color="secondary.main" />
-      </ButtonBase>
-      <Typography variant="caption" component="div" sx={{ px: '15px' }}>
-        Invite and earn
-      </Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', px: '15px', py: '8px' }}>
-        <Typography variant="body2" sx={{ flexShrink: 0 }}>
-          Share this code
-        </Typography>
-        <Typography
-          data-testid="referral-code"
-          noWrap
-          sx={{ color: 'secondary.main', fontWeight: 700, minWidth: 0 }}
-        >
-          {referralCode}
-        </Typography>
-        <IconButton aria-label="Copy" size="small" onClick={onCopy}>
-          <AppIcon icon={Icons.copy} size={18} />
-        </IconButton>
-        <Box sx={{ flex: 1 }} />
-        <RoundButton onClick={onInvite}>Invite</RoundButton>
-      </Box>
-    </Box>
-  );
-}
 
 type OpenDialog = { kind: 'email' } | { kind: 'address'; tag: AddressTag } | null;
 
@@ -287,26 +150,7 @@ export function ProfilePage() {
       editable
       onTap={() => _showAddressLocDialog('Address')}
     />,
-    <Box
-      key="id-proof"
-      data-testid="id-proof-row"
-      sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '15px', py: '12px' }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="caption" component="div">
-          ID Proof
-        </Typography>
-        <Typography noWrap data-testid="id-proof-value" sx={{ mt: '4px' }}>
-          {userData?.idProof ? userData.idProof : '-'}
-        </Typography>
-      </Box>
-      <RoundButton onClick={getFile}>
-        <AppIcon icon={Icons.upload} size={16} />
-        <Box component="span" sx={{ ml: '6px', fontWeight: 700 }}>
-          Upload File
-        </Box>
-      </RoundButton>
-    </Box>,
+    <IdProofRow key="id-proof" idProof={userData?.idProof ?? ''} onUpload={getFile} />,
   ];
   const divider = alpha(theme.palette.focus, 0.2);
 

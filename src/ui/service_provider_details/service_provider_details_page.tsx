@@ -12,18 +12,16 @@ import { useDependent } from './dependent_card';
 import { BookingRequest } from './models/booking_models';
 import { TimeSlotRequest } from './models/time_slot_models';
 import { ServiceProviderDetailsViewModel } from './redux/service_provider_details_view_model';
-import {
-  BookingDialog,
-  BookNowButton,
-  ChargesLine,
-  DayStrip,
-  DeclarationBlock,
-  MonthYearRow,
-  SlotGrid,
-  SlotScreen,
-  SlotStatus,
-  useSlotChoices,
-} from './widgets/slot_booking';
+import { BookingDialog } from './widgets/slot_booking/booking_dialog';
+import { BookNowButton } from './widgets/slot_booking/book_now_button';
+import { ChargesLine } from './widgets/slot_booking/charges_line';
+import { DayStrip } from './widgets/slot_booking/day_strip';
+import { DeclarationBlock } from './widgets/slot_booking/declaration_block';
+import { MonthYearRow } from './widgets/slot_booking/month_year_row';
+import { SlotGrid } from './widgets/slot_booking/slot_grid';
+import { SlotScreen } from './widgets/slot_booking/slot_screen';
+import { SlotStatus } from './widgets/slot_booking/slot_status';
+import { useSlotChoices } from './widgets/slot_booking/slot_choices';
 
 /** The provider's details, a day's slots and the booking of one ("/searchdetails"). */
 export function ServiceProviderDetails() {

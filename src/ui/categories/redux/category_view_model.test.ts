@@ -2,7 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { START, withFakeBackend } from '../../../test/backend_kit';
 import { ActionStartLoading } from '../../loading/redux/loading_actions';
-import { categoryPage, names, pageBody, searchBody, signedInStore } from '../../../test/browse_test_kit';
+import {
+  categoryPage,
+  names,
+  pageBody,
+  searchBody,
+  signedInStore,
+} from '../../../test/browse_test_kit';
 import { SaveCategoryResponse } from './category_actions';
 import { CategoryViewModel } from './category_view_model';
 

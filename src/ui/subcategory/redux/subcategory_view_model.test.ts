@@ -2,12 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { START, withFakeBackend } from '../../../test/backend_kit';
 import { Category } from '../../categories/models/category';
-import {
-  names,
-  pageBody,
-  providersBody,
-  signedInStore,
-} from '../../../test/browse_test_kit';
+import { names, pageBody, providersBody, signedInStore } from '../../../test/browse_test_kit';
 import {
   ActionError,
   ActionStartLoading,
