@@ -132,6 +132,45 @@ test.describe('push messages', () => {
     await expect.poll(() => routes(page)).toEqual(['/landingpage', '/notification']);
   });
 
+  test('messages that come before the handlers are fetched wait for them and are handled once, in order', async ({
+    page,
+    backend,
+  }) => {
+    const consoleText: string[] = [];
+    page.on('console', (m) => consoleText.push(m.text()));
+    let fetched = false;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/push_handlers-*.js', async (route) => {
+      fetched = true;
+      await held;
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      (window as unknown as { __velmarTestSetup: unknown }).__velmarTestSetup = {
+        platform: 'android',
+        launchPush: { title: 'News', body: 'b', data: { screen: 'notification' } },
+      };
+    });
+    await seedSignedIn(page);
+    await openApp(page);
+    await expect(topRoute(page)).toHaveAttribute('data-top-route', '/landingpage');
+    const from = backend.requests().length;
+    await feedPluginPush(page, 'message', BOOKING);
+    await expect.poll(() => fetched).toBe(true);
+    const handled = () => consoleText.filter((t) => /^on (launch|message)-PNM /.test(t));
+    expect(handled()).toEqual([]);
+    expect(await routes(page)).toEqual(['/landingpage']);
+
+    release();
+    await expect.poll(() => routes(page)).toEqual(['/landingpage', '/notification']);
+    await expect.poll(() => sentSince(backend, from)).toEqual(
+      expect.arrayContaining(['GET /bookings/77', 'GET /bookings?page=1', 'GET /homes']),
+    );
+    expect(handled().map((t) => t.split(' ')[1])).toEqual(['launch-PNM', 'message-PNM']);
+    expect((await localNotifications(page)).shown).toHaveLength(1);
+  });
+
   test('approve, then the message: the booking reloads and the list shows the confirmation', async ({
     page,
     backend,

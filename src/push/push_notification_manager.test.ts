@@ -5,7 +5,12 @@ import { Device } from '../platform/device';
 import { localNotificationsFake } from '../platform/local_notifications';
 import { pushMessagingFake } from '../platform/push_messaging';
 import { makeStore } from '../test/fixtures';
-import { PushNotificationsManager, resetPushForTest } from './push_notification_manager';
+import {
+  PushNotificationsManager,
+  pushHandlersSettled,
+  resetPushForTest,
+  setPushHandlersLoaderForTest,
+} from './push_notification_manager';
 
 const fake = pushMessagingFake();
 const notifications = localNotificationsFake();
@@ -69,6 +74,7 @@ describe('push set-up', () => {
     }
     fake.feed('message', { data: { title: 'hello' } });
     fake.feed('launch', { data: { screen: 'notification' } });
+    await pushHandlersSettled();
     expect(lines.filter((l) => l.startsWith('on message-PNM '))).toEqual([
       'on message-PNM {"data":{"title":"hello"}}',
     ]);
@@ -88,6 +94,72 @@ describe('push set-up', () => {
     await setUp('tok-permission');
     expect(fake.permissionRequests).toBe(c.asks);
     expect(lines.filter((l) => l.startsWith('Settings registered: '))).toHaveLength(c.asks);
+  });
+});
+
+describe('messages that arrive before the handlers are fetched', () => {
+  const handled = () => lines.filter((l) => /^on (message|resume|launch)-PNM /.test(l));
+
+  /** The handlers' fetch, held until `release` (or failed by `fail`). */
+  function heldFetch() {
+    const fetches: { release: () => void; fail: () => void }[] = [];
+    setPushHandlersLoaderForTest(
+      () =>
+        new Promise((resolve, reject) => {
+          fetches.push({
+            release: () => resolve(import('./push_handlers')),
+            fail: () => reject(new Error('chunk not fetched')),
+          });
+        }),
+    );
+    return fetches;
+  }
+
+  it('wait for them and are handled once each, in the order they came, the launch message first', async () => {
+    const fetches = heldFetch();
+    window.__velmarTestSetup = { launchPush: { data: { screen: 'notification' } } };
+    const { store } = await makeStore();
+    await new PushNotificationsManager().setUpFirebase(store);
+    fake.feed('message', { data: { title: 'first' } });
+    fake.feed('resume', { data: { screen: 'home' } });
+    fake.feed('message', { data: { title: 'second' } });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(handled()).toEqual([]);
+    expect(fetches).toHaveLength(1);
+
+    fetches[0]!.release();
+    await pushHandlersSettled();
+    const inOrder = [
+      'on launch-PNM {"notification":{"body":null,"title":null},"data":{"screen":"notification"}}',
+      'on message-PNM {"data":{"title":"first"}}',
+      'on resume-PNM {"data":{"screen":"home"}}',
+      'on message-PNM {"data":{"title":"second"}}',
+    ];
+    expect(handled()).toEqual(inOrder);
+
+    // Once they are here a message is handled as it arrives.
+    fake.feed('message', { data: { title: 'third' } });
+    expect(handled()).toEqual([...inOrder, 'on message-PNM {"data":{"title":"third"}}']);
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('stay queued when the fetch fails; the next message fetches again and all are handled in order', async () => {
+    const fetches = heldFetch();
+    await setUp('tok-retry');
+    fake.feed('message', { data: { title: 'first' } });
+    fetches[0]!.fail();
+    await pushHandlersSettled();
+    expect(handled()).toEqual([]);
+    expect(lines.some((l) => l.includes('chunk not fetched'))).toBe(true);
+
+    fake.feed('message', { data: { title: 'second' } });
+    expect(fetches).toHaveLength(2);
+    fetches[1]!.release();
+    await pushHandlersSettled();
+    expect(handled()).toEqual([
+      'on message-PNM {"data":{"title":"first"}}',
+      'on message-PNM {"data":{"title":"second"}}',
+    ]);
   });
 });
 

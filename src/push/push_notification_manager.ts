@@ -7,15 +7,9 @@ import {
   type LocalNotificationService,
   type LocalNotificationsInit,
 } from '../platform/local_notifications';
-import { pushMessaging, type PushMessaging } from '../platform/push_messaging';
+import { pushMessaging, type PushMessage, type PushMessaging } from '../platform/push_messaging';
 import { ActionSaveFCMToken } from '../ui/setup/login/redux/login_actions';
-import {
-  myBackgroundMessageHandler,
-  onForegroundMessage,
-  onLaunchMessage,
-  onResumeMessage,
-  type PushHandlerContext,
-} from './push_handlers';
+import type { PushHandlerContext } from './push_handlers';
 
 /** Every notification has this id, so a new one replaces the one shown before. */
 export const NOTIFICATION_ID = 0;
@@ -64,19 +58,69 @@ function handlerContext(): PushHandlerContext | null {
   };
 }
 
+type PushHandlers = typeof import('./push_handlers');
+
+/**
+ * The message handlers and the view models they call are fetched when the
+ * first message arrives, not with the first screen. Messages that arrive
+ * before they are here wait in `waiting` and are handled in the order they
+ * came, once each; a fetch that fails is tried again by the next message.
+ */
+let loadHandlers: () => Promise<PushHandlers> = () => import('./push_handlers');
+let handlers: PushHandlers | null = null;
+let fetching: Promise<void> | null = null;
+let waiting: ((handlers: PushHandlers) => void)[] = [];
+
+function handleAll(loaded: PushHandlers): void {
+  const due = waiting;
+  waiting = [];
+  for (const handle of due) {
+    try {
+      handle(loaded);
+    } catch (error) {
+      logFailure(`push listener failed: ${String(error)}`);
+    }
+  }
+}
+
+function withHandlers(handle: (handlers: PushHandlers) => void): void {
+  if (handlers) {
+    handle(handlers);
+    return;
+  }
+  waiting.push(handle);
+  fetching ??= loadHandlers().then(
+    (loaded) => {
+      handlers = loaded;
+      handleAll(loaded);
+    },
+    (error: unknown) => {
+      fetching = null;
+      logFailure(`push handlers not loaded: ${String(error)}`);
+    },
+  );
+}
+
+/** Settles once the messages that arrived so far are handled (or their fetch failed). */
+export function pushHandlersSettled(): Promise<void> {
+  return fetching ?? Promise.resolve();
+}
+
+type HandlerName = 'onForegroundMessage' | 'onResumeMessage' | 'onLaunchMessage';
+
 function registerListeners(messaging: PushMessaging): void {
   if (listenersRegistered) return;
   listenersRegistered = true;
-  const withContext =
-    (handler: (context: PushHandlerContext, message: Record<string, unknown>) => void) =>
-    (message: Record<string, unknown>) => {
-      const context = handlerContext();
-      if (context) handler(context, message);
-    };
-  messaging.listen('message', withContext(onForegroundMessage));
-  messaging.listen('background', myBackgroundMessageHandler);
-  messaging.listen('resume', withContext(onResumeMessage));
-  messaging.listen('launch', withContext(onLaunchMessage));
+  const withContext = (name: HandlerName) => (message: PushMessage) => {
+    const context = handlerContext();
+    if (context) withHandlers((loaded) => loaded[name](context, message));
+  };
+  messaging.listen('message', withContext('onForegroundMessage'));
+  messaging.listen('background', (message) =>
+    withHandlers((loaded) => loaded.myBackgroundMessageHandler(message)),
+  );
+  messaging.listen('resume', withContext('onResumeMessage'));
+  messaging.listen('launch', withContext('onLaunchMessage'));
 }
 
 /** Connects the app to the cloud messaging service and to the device's local notifications. */
@@ -187,4 +231,13 @@ export class PushNotificationsManager {
 export function resetPushForTest(): void {
   current = null;
   listenersRegistered = false;
+  handlers = null;
+  fetching = null;
+  waiting = [];
+  loadHandlers = () => import('./push_handlers');
+}
+
+/** Unit tests: how the handlers' code is fetched. */
+export function setPushHandlersLoaderForTest(load: () => Promise<PushHandlers>): void {
+  loadHandlers = load;
 }

@@ -1,5 +1,5 @@
-import { createReducer, type Action } from '@reduxjs/toolkit';
-import { logReducerStep, resetStep } from '../../../redux/reducer_kit';
+import type { Action } from '@reduxjs/toolkit';
+import { createReducer, logReducerStep, resetStep } from '../../../redux/reducer_kit';
 import { nextPageLoading } from '../../../redux/paging';
 import { ActionLogOut } from '../../setup/login/redux/login_actions';
 import type { AppointmentResponse } from '../models/appointment_models';

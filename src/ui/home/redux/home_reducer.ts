@@ -1,6 +1,6 @@
-import { createReducer, type Action } from '@reduxjs/toolkit';
+import type { Action } from '@reduxjs/toolkit';
 import type { Present } from '../../../common/json';
-import { logReducerStep } from '../../../redux/reducer_kit';
+import { createReducer, logReducerStep } from '../../../redux/reducer_kit';
 import { AllSearchData, type AllSearchResponse } from '../../search/models/all_search';
 import { ActionLogOut } from '../../setup/login/redux/login_actions';
 import {

@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer } from '../../../redux/reducer_kit';
 import { actionText, log } from '../../../common/log';
 import { LoadingState } from './loading_state';
 import {

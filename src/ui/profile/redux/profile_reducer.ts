@@ -1,5 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
-import { logReducerStep, resetStep } from '../../../redux/reducer_kit';
+import { createReducer, logReducerStep, resetStep } from '../../../redux/reducer_kit';
 import { ActionLogOut } from '../../setup/login/redux/login_actions';
 import { ProfileState } from './profile_state';
 import { ActionSaveUserProfileDetails } from './profile_actions';

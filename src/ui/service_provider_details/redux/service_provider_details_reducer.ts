@@ -1,6 +1,6 @@
-import { createReducer, type Action } from '@reduxjs/toolkit';
+import type { Action } from '@reduxjs/toolkit';
 import { log } from '../../../common/log';
-import { logReducerStep, resetStep } from '../../../redux/reducer_kit';
+import { createReducer, logReducerStep, resetStep } from '../../../redux/reducer_kit';
 import { ActionLogOut } from '../../setup/login/redux/login_actions';
 import type { TimeSlot, TimeSlotResponse } from '../models/time_slot_models';
 import {

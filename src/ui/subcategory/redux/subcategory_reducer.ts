@@ -1,6 +1,5 @@
-import { createReducer } from '@reduxjs/toolkit';
 import { log } from '../../../common/log';
-import { logReducerStep, resetStep } from '../../../redux/reducer_kit';
+import { createReducer, logReducerStep, resetStep } from '../../../redux/reducer_kit';
 import { followsOn, nextPageLoading, NOT_NEXT_PAGE } from '../../../redux/paging';
 import { ActionLogOut } from '../../setup/login/redux/login_actions';
 import {

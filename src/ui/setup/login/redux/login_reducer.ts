@@ -1,5 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
-import { logReducerStep } from '../../../../redux/reducer_kit';
+import { createReducer, logReducerStep } from '../../../../redux/reducer_kit';
 import { ActionSaveCountryList } from './login_actions';
 import { LoginState } from './login_state';
 

@@ -1,5 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
-import { logReducerStep, resetStep } from '../../../../redux/reducer_kit';
+import { createReducer, logReducerStep, resetStep } from '../../../../redux/reducer_kit';
 import { ActionLogOut } from '../../login/redux/login_actions';
 import { NavigateToLoginPoppingPrevious } from '../../reset_password/redux/reset_password_actions';
 import { OTPVerificationState } from './otp_verification_state';
