@@ -164,9 +164,9 @@ test.describe('push messages', () => {
 
     release();
     await expect.poll(() => routes(page)).toEqual(['/landingpage', '/notification']);
-    await expect.poll(() => sentSince(backend, from)).toEqual(
-      expect.arrayContaining(['GET /bookings/77', 'GET /bookings?page=1', 'GET /homes']),
-    );
+    await expect
+      .poll(() => sentSince(backend, from))
+      .toEqual(expect.arrayContaining(['GET /bookings/77', 'GET /bookings?page=1', 'GET /homes']));
     expect(handled().map((t) => t.split(' ')[1])).toEqual(['launch-PNM', 'message-PNM']);
     expect((await localNotifications(page)).shown).toHaveLength(1);
   });
