@@ -1,6 +1,7 @@
 import { Config } from '../common/config';
 import { isJsonObject, parseJson } from '../common/json';
 import { log, logFailure, registerSecret } from '../common/log';
+import { sessionEnded } from '../common/session_epoch';
 import type { PreferencesStore } from '../platform/preferences';
 import { SESSION_TOKEN_KEY, type SecureStore } from '../platform/secure_storage';
 import { ActionSaveUserProfileDetails } from '../ui/profile/redux/profile_actions';
@@ -118,5 +119,6 @@ export const StoredUser = {
     preferences.remove(USER_DATA_KEY);
     secure.remove(SESSION_TOKEN_KEY);
     Config().userData = null;
+    sessionEnded();
   },
 };

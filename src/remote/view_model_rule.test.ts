@@ -4,6 +4,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Config } from '../common/config';
 import { Keys } from '../common/keys';
+import { endedSessions, sessionEnded } from '../common/session_epoch';
 import { Settings } from '../common/settings';
 import { Routes } from '../navigation/routes';
 import { user } from '../test/fixtures';
@@ -283,6 +284,32 @@ const ROWS: readonly Row[] = [
     types: START,
     after: { isLoading: true, errorMessage: '' },
   })),
+  // A new session token for the same customer ends no session.
+  {
+    name: '200 after a reply gave the same customer a new session token: the reply is used',
+    arrange: () => {
+      Config().userData = user();
+    },
+    call: () => {
+      Config().userData = { ...user(), accessToken: 'refreshed-token' };
+      return answer(200)();
+    },
+    types: [...START, 'ReplySaved', 'ActionStopLoading'],
+  },
+  {
+    name: '200 after a logout and the same customer signing in again: nothing after the start',
+    arrange: () => {
+      Config().userData = user();
+    },
+    call: () => {
+      // The logout forgets the stored user, which ends the session.
+      sessionEnded();
+      Config().userData = user();
+      return answer(200)();
+    },
+    types: START,
+    after: { isLoading: true, errorMessage: '' },
+  },
   // The screen a success opens.
   {
     name: 'opens: after the success steps, before stop',
@@ -376,8 +403,11 @@ describe('the logout pair', () => {
     t.store.dispatch(ActionSaveMobile({ mobile: '919876543210' }));
     t.store.dispatch(ActionSaveEmail({ email: 'asha@example.com' }));
     t.store.dispatch(ActionSaveOTP({ otp: '4821' }));
+    const ended = endedSessions();
 
     await runReplyRule(t.store, { call: answer(403, 'Expired'), onSuccess: () => {} });
+    // Every reply still on its way for this session is now a late one.
+    expect(endedSessions()).toBe(ended + 1);
 
     const state = t.store.getState();
     expect(state.profileState).toEqual({ userData: null });

@@ -2,6 +2,7 @@ import type { Action } from '@reduxjs/toolkit';
 import { Config } from '../common/config';
 import { Keys } from '../common/keys';
 import { log, logFailure } from '../common/log';
+import { endedSessions } from '../common/session_epoch';
 import type { AppState } from '../redux/app_state';
 import type { AppStore } from '../redux/app_store';
 import {
@@ -22,11 +23,15 @@ export const whileLoading = (state: AppState): boolean => state.loadingState.isL
 /**
  * Notes the signed-in account's session when a request is sent; the check
  * answers false once that account has logged out (or another signed in), so
- * a late reply for it changes nothing, stores nothing and shows nothing.
+ * a late reply for it changes nothing, stores nothing and shows nothing. A
+ * reply that brings the same customer a new session token ends no session:
+ * the requests still on their way finish as usual.
  */
 export function noteSession(): () => boolean {
-  const token = Config().userData?.accessToken ?? null;
-  return () => (Config().userData?.accessToken ?? null) === token;
+  const customer = () => Config().userData?.mobile ?? null;
+  const mobile = customer();
+  const ended = endedSessions();
+  return () => customer() === mobile && endedSessions() === ended;
 }
 
 /**

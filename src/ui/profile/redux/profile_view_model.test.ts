@@ -7,8 +7,7 @@ import { Keys } from '../../../common/keys';
 import { NavStack } from '../../../navigation/nav_stack';
 import { Routes, isRoute } from '../../../navigation/routes';
 import { Uploads } from '../../../remote/uploads';
-import type { EnvelopeHead } from '../../../remote/envelope';
-import { CONNECTION_ERROR, runReplyRule } from '../../../remote/view_model_rule';
+import { CONNECTION_ERROR } from '../../../remote/view_model_rule';
 import { WebCall } from '../../../remote/web_calls';
 import { recordDispatches, withFakeBackend } from '../../../test/backend_kit';
 import {
@@ -42,31 +41,6 @@ async function signedIn() {
 }
 
 const request = () => ProfileUpdateRequest.forName(user(), 'Asha Rao Kumar');
-
-/**
- * What the common rule itself dispatches for a reply that lands after its
- * account logged out; an upload's late reply adds nothing to it.
- */
-async function lateReplyActionsOfTheRule(): Promise<string[]> {
-  const kept = Config().userData;
-  const { store } = await makeStore();
-  const types = recordDispatches(store);
-  Config().userData = user({ access_token: 'first' });
-  let land!: () => void;
-  const run = runReplyRule(store, {
-    call: () =>
-      new Promise<EnvelopeHead>((resolve) => {
-        land = () => resolve({ status: 200, msg: null, message: null });
-      }),
-    onSuccess: () => undefined,
-  });
-  Config().userData = user({ access_token: 'second' });
-  const before = types.length;
-  land();
-  await run;
-  Config().userData = kept;
-  return types.slice(before);
-}
 
 describe('onUpdateProfile', () => {
   it('200: stores the user in "user_data", then ProfileState, then Config', async () => {
@@ -329,7 +303,7 @@ describe('uploads', () => {
       Config().userData = user({ name: 'Mira Das', mobile: '919000000002', access_token: 'next' });
       const before = types.length;
       expect(await upload).toEqual({ stored: false, toast: null });
-      expect(types.slice(before)).toEqual(await lateReplyActionsOfTheRule());
+      expect(types.slice(before)).toEqual([]);
       expect(Config().userData?.name).toBe('Mira Das');
       expect(store.getState().profileState.userData).toBeNull();
       expect(store.getState().loadingState.errorMessage).toBe('');
