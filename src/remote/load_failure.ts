@@ -1,13 +1,7 @@
 import type { Action } from '@reduxjs/toolkit';
 import type { AppStore } from '../redux/app_store';
 import type { EnvelopeHead } from './envelope';
-import {
-  CONNECTION_ERROR,
-  noteSession,
-  refusalText,
-  runReplyRule,
-  type ReplyRule,
-} from './view_model_rule';
+import { replyRuleOutcome, type ReplyRule } from './view_model_rule';
 
 /**
  * `runReplyRule` for a load whose screen shows its own failure. Once the rule
@@ -23,21 +17,6 @@ export async function runLoadRule<R extends EnvelopeHead>(
   rule: ReplyRule<R>,
   failed: (errorMessage: string) => Action,
 ): Promise<void> {
-  let failure: string | null = null;
-  const sameSession = noteSession();
-  await runReplyRule(store, {
-    ...rule,
-    call: async () => {
-      // Until a reply is read, the request has failed.
-      failure = CONNECTION_ERROR;
-      const reply = await rule.call();
-      failure = reply.status === 200 ? CONNECTION_ERROR : refusalText(reply.message);
-      return reply;
-    },
-    onSuccess: (reply) => {
-      rule.onSuccess(reply);
-      failure = null;
-    },
-  });
-  if (failure !== null && sameSession()) store.dispatch(failed(failure));
+  const outcome = await replyRuleOutcome(store, rule);
+  if (outcome.kind === 'refused') store.dispatch(failed(outcome.text));
 }

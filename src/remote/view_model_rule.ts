@@ -27,7 +27,7 @@ export const whileLoading = (state: AppState): boolean => state.loadingState.isL
  * reply that brings the same customer a new session token ends no session:
  * the requests still on their way finish as usual.
  */
-export function noteSession(): () => boolean {
+function noteSession(): () => boolean {
   const customer = () => Config().userData?.mobile ?? null;
   const mobile = customer();
   const ended = endedSessions();
@@ -39,7 +39,7 @@ export function noteSession(): () => boolean {
  * check answers false once another entry is on top, so a late reply opens
  * nothing over a screen that the one that asked for it has given way to.
  */
-export function noteTopRoute(): () => boolean {
+function noteTopRoute(): () => boolean {
   const top = () => Keys.navKey.current?.entries().at(-1)?.key ?? null;
   const asking = top();
   return () => top() === asking;
@@ -84,6 +84,23 @@ export interface ReplyRule<R extends EnvelopeHead> {
  */
 export const QUIET = { skipWhen: null, touchesLoading: false, logoutOn403: false } as const;
 
+/**
+ * How an operation of the rule ended: `skipped` (its guard held, nothing was
+ * sent), `done` (a 200 whose success steps ran), `refused` with the text the
+ * failure showed (the reply's message, else the connection text; also a
+ * failed request or a failing success step), `signedOut` (a 403 ran the
+ * logout pair) or `dropped` (the reply came after its session had ended).
+ */
+export type ReplyOutcome =
+  | { readonly kind: 'skipped' | 'done' | 'signedOut' | 'dropped' }
+  | { readonly kind: 'refused'; readonly text: string };
+
+const SKIPPED = { kind: 'skipped' } as const;
+const DONE = { kind: 'done' } as const;
+const SIGNED_OUT = { kind: 'signedOut' } as const;
+const DROPPED = { kind: 'dropped' } as const;
+const refused = (text: string): ReplyOutcome => ({ kind: 'refused', text });
+
 /** The text of a refusal: the reply's `message`, or the connection text when it has none. */
 export function refusalText(message: string | null): string {
   return message?.trim() ? message : CONNECTION_ERROR;
@@ -105,8 +122,20 @@ export async function runReplyRule<R extends EnvelopeHead>(
   store: AppStore,
   rule: ReplyRule<R>,
 ): Promise<void> {
+  await replyRuleOutcome(store, rule);
+}
+
+/**
+ * `runReplyRule`, settling with how the operation ended: for the operations
+ * that answer their caller (an upload's toast, a map look-up, a load whose
+ * screen shows its own failure).
+ */
+export async function replyRuleOutcome<R extends EnvelopeHead>(
+  store: AppStore,
+  rule: ReplyRule<R>,
+): Promise<ReplyOutcome> {
   const skipWhen = rule.skipWhen === undefined ? whileLoading : rule.skipWhen;
-  if (skipWhen?.(store.getState())) return;
+  if (skipWhen?.(store.getState())) return SKIPPED;
   const touchesLoading = rule.touchesLoading !== false;
   const dispatchAll = (actions: readonly Action[]) => {
     if (touchesLoading) for (const action of actions) store.dispatch(action);
@@ -116,32 +145,37 @@ export async function runReplyRule<R extends EnvelopeHead>(
   dispatchAll([...(rule.start ?? [ActionStartLoading()]), ActionClearError()]);
   const sameSession = noteSession();
   const askerOnTop = noteTopRoute();
+  let outcome: ReplyOutcome;
   try {
     const reply = await rule.call();
     if (!sameSession()) {
       log('a reply for a session that has ended: dropped');
-      return;
+      return DROPPED;
     }
     if (reply.status === 200) {
       rule.onSuccess(reply);
       const opens = rule.opens?.(reply) ?? null;
       if (opens && askerOnTop()) store.dispatch(opens);
       else if (opens) log('a reply for a screen that has gone: it opens nothing');
+      outcome = DONE;
     } else if (reply.status === 403 && rule.logoutOn403 !== false) {
       store.dispatch(ActionRemoveUserData());
       store.dispatch(ActionLogOut());
+      outcome = SIGNED_OUT;
     } else {
       logFailure(reply.message);
-      dispatchAll([ActionError({ errorMessage: refusalText(reply.message) })]);
+      const text = refusalText(reply.message);
+      outcome = refused(text);
+      dispatchAll([ActionError({ errorMessage: text })]);
     }
   } catch (error) {
     log('onError=>', error);
-    if (!sameSession()) return;
+    if (!sameSession()) return DROPPED;
+    outcome = refused(CONNECTION_ERROR);
     dispatchAll([ActionError({ errorMessage: CONNECTION_ERROR })]);
-    dispatchAll(stop);
-    return;
   }
   dispatchAll(stop);
+  return outcome;
 }
 
 /**

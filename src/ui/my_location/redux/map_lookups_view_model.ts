@@ -6,7 +6,7 @@ import {
   type GeoPosition,
   type PlacePrediction,
 } from '../../../platform/place_search';
-import { noteSession, runReplyRule } from '../../../remote/view_model_rule';
+import { replyRuleOutcome } from '../../../remote/view_model_rule';
 import type { MapCoordinate } from '../../widgets/map_camera';
 
 /**
@@ -40,18 +40,18 @@ export interface MapLookupsViewModel {
  * An answer that comes after the account logged out changes nothing.
  */
 async function lookUp<T>(store: AppStore, call: () => Promise<T>): Promise<Lookup<T>> {
-  const sameSession = noteSession();
-  let outcome: Lookup<T> = FAILED;
-  await runReplyRule(store, {
+  let found: T | undefined;
+  const outcome = await replyRuleOutcome(store, {
     touchesLoading: false,
     logoutOn403: false,
     skipWhen: null,
     call: async () => ({ status: 200, msg: null, message: null, data: await call() }),
     onSuccess: (reply) => {
-      outcome = { kind: 'found', value: reply.data };
+      found = reply.data;
     },
   });
-  return sameSession() ? outcome : DROPPED;
+  if (outcome.kind === 'dropped') return DROPPED;
+  return outcome.kind === 'done' ? { kind: 'found', value: found as T } : FAILED;
 }
 
 export const MapLookupsViewModel = {

@@ -6,7 +6,7 @@ import { keepSignedInUser } from '../../../redux/session';
 import { WebCall } from '../../../remote/web_calls';
 import { Uploads, type UploadFile } from '../../../remote/uploads';
 import type { Envelope } from '../../../remote/envelope';
-import { CONNECTION_ERROR, noteSession, runReplyRule } from '../../../remote/view_model_rule';
+import { replyRuleOutcome } from '../../../remote/view_model_rule';
 import { required } from '../../../common/json';
 import type { UserData } from '../../../redux/user_data';
 import { ActionPop } from '../../setup/registration/redux/registration_actions';
@@ -67,31 +67,21 @@ async function runUpload(
   replyToast: (reply: Envelope<UserData>) => string | null,
   logUser: (user: UserData) => void,
 ): Promise<UploadOutcome> {
-  const sameSession = noteSession();
-  let sent = false;
-  let stored = false;
   let toast: string | null = null;
-  await runReplyRule(store, {
+  const outcome = await replyRuleOutcome(store, {
     logoutOn403: false,
-    call: () => {
-      sent = true;
-      return call();
-    },
+    call,
     onSuccess: (reply) => {
       log('file upload success...');
       const user = required(reply.data, 'user');
       logUser(user);
       // Refuses a user that does not name the customer: the failure's toast, not the reply's.
       keepSignedInUser(store, user);
-      stored = true;
       toast = replyToast(reply);
     },
   });
-  // A stored reply may carry a new session token, so it is asked first.
-  if (stored) return { stored, toast };
-  if (!sent || !sameSession()) return NOTHING_STORED;
-  const error = store.getState().loadingState.errorMessage;
-  return { stored, toast: error === '' ? CONNECTION_ERROR : error };
+  if (outcome.kind === 'done') return { stored: true, toast };
+  return outcome.kind === 'refused' ? { stored: false, toast: outcome.text } : NOTHING_STORED;
 }
 
 /** Closes the map screen, but only while it is still the one on top. */
@@ -124,8 +114,7 @@ export const ProfileViewModel = {
       onUploadPicture,
       onUploadIdProof,
       onUpdateProfile: async (request, source) => {
-        let stored = false;
-        await runReplyRule(store, {
+        const outcome = await replyRuleOutcome(store, {
           call: () =>
             WebCall.updateProfile(
               ProfileUpdateRequest.toJson(request),
@@ -134,11 +123,10 @@ export const ProfileViewModel = {
           onSuccess: (reply) => {
             const user = required(reply.data, 'user');
             keepSignedInUser(store, user);
-            stored = true;
             if (source === 'MY_LOCATION') closeMapScreen(store);
           },
         });
-        return stored;
+        return outcome.kind === 'done';
       },
     };
   },
