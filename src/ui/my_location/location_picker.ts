@@ -56,12 +56,6 @@ interface HeldAddress {
   readonly text: string;
 }
 
-/** The same centre: a flight ends on its target only up to float rounding. */
-function sameCentre(a: MapCoordinate, b: MapCoordinate): boolean {
-  const near = (x: number, y: number) => Math.abs(x - y) < 1e-9;
-  return near(a.latitude, b.latitude) && near(a.longitude, b.longitude);
-}
-
 /** A map screen's chosen point (under the pin) and its address line. */
 export interface LocationPicker {
   /** The address line under the map: the geocoder's, or a picked place's description. */
@@ -109,9 +103,9 @@ export function useLocationPicker(start: () => MapCoordinate): LocationPicker {
     const getAddress = async () => {
       const here = centre.current;
       // A new point has no address until its own look-up finds one.
-      if (!sameCentre(held.current.centre, here)) hold(here, '');
+      if (!samePoint(held.current.centre, here)) hold(here, '');
       const found = await lookUpAddress(here);
-      if (found.kind !== 'found' || !found.value || !sameCentre(centre.current, here)) return;
+      if (found.kind !== 'found' || !found.value || !samePoint(centre.current, here)) return;
       log(found.value.featureName, ', ', found.value.addressLine);
       hold(here, found.value.addressLine);
     };
@@ -158,7 +152,7 @@ export function useLocationPicker(start: () => MapCoordinate): LocationPicker {
     };
 
     const addressHere = () =>
-      sameCentre(held.current.centre, centre.current) ? held.current.text : '';
+      samePoint(held.current.centre, centre.current) ? held.current.text : '';
 
     return {
       mapEvents,

@@ -24,8 +24,10 @@ export function mapCoordinate(latitude: number, longitude: number): MapCoordinat
   return { latitude: lat, longitude: lng };
 }
 
+/** The same point: a flight ends on its target only up to float rounding. */
 export function samePoint(a: MapCoordinate, b: MapCoordinate): boolean {
-  return a.latitude === b.latitude && a.longitude === b.longitude;
+  const near = (x: number, y: number) => Math.abs(x - y) < 1e-9;
+  return near(a.latitude, b.latitude) && near(a.longitude, b.longitude);
 }
 
 /** Where the camera is. Bearing and tilt are always 0. */
