@@ -137,11 +137,11 @@ export function parseJson(text: string): unknown {
  *     uses: field.int('use_count', 0),        // number: missing or null reads 0
  *     lines: field.list('lines', CouponLine), // readonly CouponLine[] | null
  *   });
+ *   export type Coupon = RecordOf<typeof Coupon>;
  *
  * A list skips its null entries; a list whose rows show some of an entry's
  * fields reads its entries with `shownEntry(Codec, [...the fields shown])`,
  * which skips an entry with none of them too.
- *   export type Coupon = RecordOf<typeof Coupon>;
  *
  * The writer puts every key in table order and writes null as JSON null.
  * Request bodies use the same tables (a default there only makes the field
