@@ -8,6 +8,7 @@ import {
   pageErrors,
   routes,
   systemBack,
+  tab,
   topRoute,
 } from './app';
 import { SEED_CUSTOMER } from '../fake-backend/profile/store';
@@ -83,11 +84,10 @@ test.describe('screens whose code loads lazily', () => {
 
 test('the bottom bar marks the selected tab for assistive technology', async ({ page }) => {
   await openLanding(page);
-  const tab = (name: string) => button(page, name);
-  await expect(tab('Home')).toHaveAttribute('aria-current', 'page');
-  await tab('Categories').click();
-  await expect(tab('Categories')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  await tab(page, 'Categories').click();
+  await expect(tab(page, 'Categories')).toHaveAttribute('aria-current', 'page');
   for (const name of ['Home', 'Appointments', 'Settings']) {
-    await expect(tab(name)).not.toHaveAttribute('aria-current');
+    await expect(tab(page, name)).not.toHaveAttribute('aria-current');
   }
 });
