@@ -9,6 +9,7 @@ import { ServiceProviderResponse } from '../ui/service_provider/models/service_p
 import { TimeSlotResponse } from '../ui/service_provider_details/models/time_slot_models';
 import { CountryCodeResponse } from '../ui/setup/countrycode/models/country_code_response';
 import { SubCategoryResponse } from '../ui/subcategory/models/subcategory';
+import { booking } from '../test/booking_test_data';
 
 // Every list reply of the app, read through its own reply reader: a null
 // entry is skipped and the rest kept, an empty list is an empty list, an
@@ -23,17 +24,6 @@ const direct = (items: unknown[]) => ({ _status: 200, data: items });
 
 const category = { id: '1', name: 'Doctors', icon: 'doctors.png', sortOrder: '1' };
 const provider = { id: '2', name: 'Dr. Meera Iyer', profession: 'Dentist', picture: 'meera.png' };
-const appointment = {
-  id: '57',
-  booking_number: 'T-07',
-  service_provider_id: '2',
-  service_provider_name: 'Dr. Meera Iyer',
-  time_slot_id: '301',
-  time_slot_date: '05-03-2025',
-  slot_from: '09:00',
-  slot_to: '09:30',
-  status: 'Active',
-};
 
 interface ListReply {
   /** The list's entries as the app reads them from a whole reply. */
@@ -86,7 +76,7 @@ const LIST_REPLIES: Record<string, ListReply> = {
   appointments: {
     read: (r) => AppointmentResponse.fromJson(r).data?.items,
     wrap: paged,
-    full: appointment,
+    full: booking('57'),
     blank: { id: '9', service_provider_id: '2', time_slot_id: '301' },
     partial: { id: '7', booking_number: 'T-08' },
   },
