@@ -85,6 +85,39 @@ export interface FakeBackend {
   stop(): Promise<void>;
 }
 
+/** The log entry of a request, before its body is read. */
+function loggedRequest(
+  req: IncomingMessage,
+  url: URL,
+  isApi: boolean,
+  scripted: boolean,
+): LoggedRequest {
+  return {
+    method: req.method ?? 'GET',
+    path: url.pathname,
+    apiPath: isApi ? url.pathname.slice(API_PREFIX.length) || '/' : null,
+    query: [...url.searchParams],
+    rawQuery: url.search.replace(/^\?/, ''),
+    headers: { ...req.headers },
+    body: { text: '', json: undefined },
+    scripted,
+  };
+}
+
+/** Writes a route's answer: a reply of its own, or a JSON envelope with 200. */
+function sendResult(res: ServerResponse, result: unknown): void {
+  if (res.destroyed || res.writableEnded) return;
+  if (result instanceof HttpReply) {
+    res.writeHead(result.status, {
+      'content-type': result.contentType ?? 'text/plain; charset=utf-8',
+      ...result.headers,
+    });
+    res.end(result.body);
+  } else {
+    sendJson(res, 200, result);
+  }
+}
+
 /** Starts a fake back end on 127.0.0.1. */
 export async function createFakeBackend({
   port = 0,
@@ -121,16 +154,7 @@ export async function createFakeBackend({
     const outside = isApi ? undefined : matchRoute(outsideRoutes, method, url.pathname);
     const script = scripts.take(method, url.pathname);
     if (!isApi && !outside && !script) return serveOther(req, res, url);
-    const entry: LoggedRequest = {
-      method,
-      path: url.pathname,
-      apiPath: isApi ? url.pathname.slice(API_PREFIX.length) || '/' : null,
-      query: [...url.searchParams],
-      rawQuery: url.search.replace(/^\?/, ''),
-      headers: { ...req.headers },
-      body: { text: '', json: undefined },
-      scripted: script !== undefined,
-    };
+    const entry = loggedRequest(req, url, isApi, script !== undefined);
     log.push(entry);
 
     const rawBody = await readRequestBody(req);
@@ -163,24 +187,10 @@ export async function createFakeBackend({
       token,
     };
     const { route } = found;
-    let result;
-    if (route.auth) {
-      const customer = data.customerForToken(token);
-      if (!customer || token === undefined) return sendJson(res, 200, sessionInvalid());
-      result = await route.handler(req, { ...ctx, token, customer });
-    } else {
-      result = await route.handler(req, ctx);
-    }
-    if (res.destroyed || res.writableEnded) return;
-    if (result instanceof HttpReply) {
-      res.writeHead(result.status, {
-        'content-type': result.contentType ?? 'text/plain; charset=utf-8',
-        ...result.headers,
-      });
-      res.end(result.body);
-    } else {
-      sendJson(res, 200, result);
-    }
+    if (!route.auth) return sendResult(res, await route.handler(req, ctx));
+    const customer = data.customerForToken(token);
+    if (!customer || token === undefined) return sendJson(res, 200, sessionInvalid());
+    return sendResult(res, await route.handler(req, { ...ctx, token, customer }));
   }
 
   function serveOther(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> | void {
