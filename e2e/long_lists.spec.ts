@@ -101,7 +101,9 @@ test.describe('long lists', () => {
       await openCategories(page);
       const times: Record<number, number> = {};
       // Each in a category of its own: a category opened before shows its cached rows.
-      for (const [nth, count] of [200, 5000].entries()) {
+      // The first opening also fetches and mounts the list screen, so a 200-row page
+      // goes first and the one measured against the 5,000 is the second.
+      for (const [nth, count] of [200, 200, 5000].entries()) {
         if (kind === 'sub-categories') {
           backend.script({ path: '/sub-categories', body: subCategoryPage(count) });
           times[count] = await msToFirstRow(page, categoryCard, nth, subCategoryRow);

@@ -285,6 +285,27 @@ test.describe('dialogs', () => {
     });
   });
 
+  test('Enter in the name and e-mail fields saves, as "Save" does', async ({ page, backend }) => {
+    await openProfile(page);
+    await profile(page).getByTestId('profile-name').click();
+    const name = page.getByTestId('edit-dialog-name');
+    await name.getByLabel('Name').fill('');
+    await name.getByLabel('Name').press('Enter');
+    await expect(name.getByText('Please enter your name')).toBeVisible();
+    expect(updates(backend)).toHaveLength(0);
+    await name.getByLabel('Name').fill('Asha Rao Kumar');
+    await name.getByLabel('Name').press('Enter');
+    await expect(name).toHaveCount(0);
+    await expect(profile(page).getByTestId('profile-name-text')).toHaveText('Asha Rao Kumar');
+
+    await row(page, 'Email id').click();
+    const email = page.getByTestId('edit-dialog-email');
+    await email.getByLabel('Email').fill('asha.new@example.com');
+    await email.getByLabel('Email').press('Enter');
+    await expect(row(page, 'Email id')).toHaveText('asha.new@example.com');
+    expect(updates(backend)).toHaveLength(2);
+  });
+
   test('e-mail: unusable replies, no reply in 15 s and a refused connection show the connection text', async ({
     page,
     backend,
