@@ -6,7 +6,7 @@ import { Settings } from '../../common/settings';
 import { useViewModel } from '../../redux/use_view_model';
 import { LogoPage } from '../aboutus/about_us_page';
 import { ContactUsPageViewModel } from './contact_us_page_view_model';
-import { MIN_TAP_HEIGHT, tapArea } from '../widgets/text_link';
+import { MIN_TAP_HEIGHT, tapArea } from '../../common/tap_area';
 
 function Tappable({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (

@@ -11,7 +11,7 @@ import { hideKeyboard, onEnterKey } from '../widgets/keyboard';
 import { SEARCH_SERVICES_TEXT } from '../widgets/search_services_box';
 import { SearchViewModel, type SearchList } from './redux/search_view_model';
 import { SearchCategories, SearchError, SearchServices } from './search_lists';
-import { tapArea } from '../widgets/text_link';
+import { tapArea } from '../../common/tap_area';
 
 const TABS = ['CATEGORIES', 'SERVICES'] as const;
 

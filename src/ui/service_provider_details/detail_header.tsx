@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { tapArea, tapAreaOnTop } from '../widgets/text_link';
+import { tapArea, tapAreaOnTop } from '../../common/tap_area';
 import { accentTextTint } from '../../common/theme_settings';
 import { urlLauncher } from '../../platform/url_launcher';
 import type { ServiceProvider } from '../service_provider/models/service_provider';

@@ -21,7 +21,7 @@ import {
   type MapController,
   type MapCoordinate,
 } from './map_camera';
-import { MIN_TAP_HEIGHT, tapArea } from './text_link';
+import { MIN_TAP_HEIGHT, tapArea } from '../../common/tap_area';
 
 export interface MapViewProps {
   /** Where the camera opens, at zoom 15; read once. */

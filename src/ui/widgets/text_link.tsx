@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { MIN_TAP_HEIGHT } from '../../common/tap_area';
 
-export { MIN_TAP_HEIGHT, MIN_TAP_WIDTH, tapArea, tapAreaOnTop } from '../../common/tap_area';
-
 /**
  * A text that acts as a link ("Forgot Password ?", "Register"). It is drawn
  * at its text's size, while an invisible area at least 44 px high, centred on

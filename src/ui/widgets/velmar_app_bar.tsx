@@ -10,7 +10,7 @@ import { RouteContext } from '../../navigation/route_context';
 import { useAppDispatch, useAppSelector } from '../../redux/hooks';
 import { NavigateToNotification } from '../home/redux/home_actions';
 import { AppIcon, Icons } from './icons';
-import { tapArea } from './text_link';
+import { tapArea } from '../../common/tap_area';
 
 /** Height of the bars' tool row, under the status bar inset. */
 export const TOOLBAR_HEIGHT = 56;

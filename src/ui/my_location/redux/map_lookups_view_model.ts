@@ -6,7 +6,7 @@ import {
   type GeoPosition,
   type PlacePrediction,
 } from '../../../platform/place_search';
-import { replyRuleOutcome } from '../../../remote/view_model_rule';
+import { QUIET, replyRuleOutcome } from '../../../remote/view_model_rule';
 import type { MapCoordinate } from '../../widgets/map_camera';
 
 /**
@@ -42,9 +42,7 @@ export interface MapLookupsViewModel {
 async function lookUp<T>(store: AppStore, call: () => Promise<T>): Promise<Lookup<T>> {
   let found: T | undefined;
   const outcome = await replyRuleOutcome(store, {
-    touchesLoading: false,
-    logoutOn403: false,
-    skipWhen: null,
+    ...QUIET,
     call: async () => ({ status: 200, msg: null, message: null, data: await call() }),
     onSuccess: (reply) => {
       found = reply.data;

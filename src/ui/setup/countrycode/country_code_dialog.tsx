@@ -9,7 +9,7 @@ import { AppDialog } from '../../widgets/app_dialog';
 import { AppIcon, Icons } from '../../widgets/icons';
 import type { CountryCode } from './models/country_code_response';
 import { CountryCodeViewModel } from './redux/country_code_view_model';
-import { MIN_TAP_HEIGHT } from '../../widgets/text_link';
+import { MIN_TAP_HEIGHT } from '../../../common/tap_area';
 
 export interface CountryCodeDialogProps {
   open: boolean;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import Typography from '@mui/material/Typography';
-import { MIN_TAP_HEIGHT, MIN_TAP_WIDTH } from '../../../widgets/text_link';
+import { MIN_TAP_HEIGHT, MIN_TAP_WIDTH } from '../../../../common/tap_area';
 
 export const DECLARATION_TEXT = [
   '· My age is below 65 years',

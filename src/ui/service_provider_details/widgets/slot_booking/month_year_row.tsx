@@ -4,7 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { usePopupContainer } from '../../../../navigation/route_context';
 import { Utils } from '../../../../common/utils';
-import { tapArea } from '../../../widgets/text_link';
+import { tapArea } from '../../../../common/tap_area';
 import type { SlotChoices } from './slot_choices';
 
 const MONTHS = Utils.getMonths();

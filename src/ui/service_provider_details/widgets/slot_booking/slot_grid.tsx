@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useRovingFocus } from '../../../widgets/roving_focus';
-import { tapArea } from '../../../widgets/text_link';
+import { tapArea } from '../../../../common/tap_area';
 import type { TimeSlot } from '../../models/time_slot_models';
 import { slotText } from '../../booking_dates';
 
